@@ -1,0 +1,62 @@
+// npm test: type check, lint, unit and component tests, browser tests; ends with one line
+// "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const results = { passed: 0, failed: 0 };
+
+function run(label, command, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const child = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return child.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+/** A check that is not a test runner counts as one test. */
+function check(label, command, args) {
+  if (run(label, command, args)) results.passed += 1;
+  else {
+    results.failed += 1;
+    console.log(`✗ ${label} failed`);
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+const chromium = ensureChromium();
+
+check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', 'npm', ['run', '--silent', 'lint']);
+
+rmSync('test-results/unit.json', { force: true });
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
+const unit = readJson('test-results/unit.json');
+if (unit) {
+  results.passed += unit.numPassedTests;
+  results.failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
+} else if (!unitOk) results.failed += 1;
+
+rmSync('test-results/e2e.json', { force: true });
+const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { CHROME_PATH: chromium, CI: process.env.CI || '1' });
+const e2e = readJson('test-results/e2e.json');
+if (e2e?.stats) {
+  results.passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+  results.failed += e2e.stats.unexpected;
+  if (!e2eOk && e2e.stats.unexpected === 0) results.failed += 1;
+} else if (!e2eOk) results.failed += 1;
+
+console.log(`\n${results.passed} passed, ${results.failed} failed`);
+process.exit(results.failed === 0 ? 0 : 1);

@@ -1,0 +1,29 @@
+// The page framework: the only code that touches the DOM's history, storage and clipboard.
+export { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage, PAGE_KEY } from './lifecycle';
+export { back, push, restart, setMidButtonHandler, switchTab, topPage } from './stack';
+export type { PageEntry } from './stack';
+export type { Query } from './address';
+export { getItem, setItem, removeItem, clear as clearStorage } from './storage';
+export {
+  copyText,
+  hideWaiting,
+  isSafeUrl,
+  openWindow,
+  previewImage,
+  showWaiting,
+  systemInfo,
+  toast,
+  userAgent,
+} from './ui';
+export type { SystemInfo, ToastIcon } from './ui';
+export { setPagedListDefaults } from './pagedListDefaults';
+export type { PagedListDefaults } from './pagedListDefaults';
+export { default as PagedList } from './PagedList.vue';
+export { default as TabsControl } from './TabsControl.vue';
+export type { AppRegistry, RouteRecord } from './registry';
+
+/** What a page holds of its paged list. */
+export interface PagedListHandle {
+  complete(rows?: unknown): void;
+  reload(): void;
+}

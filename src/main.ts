@@ -1,0 +1,29 @@
+import { createApp } from 'vue';
+// Function-style controls are not resolved from templates, so their styles are imported here once.
+import 'vant/es/toast/style';
+import 'vant/es/image-preview/style';
+import 'vant/es/dialog/style';
+import App from './App.vue';
+import { appRegistry } from './pages';
+import { setPagedListDefaults } from './framework';
+import { openFirstPage, useRegistry } from './framework/start';
+import { request } from './static/js/request';
+
+useRegistry(appRegistry);
+
+const app = createApp(App);
+// Controls of the kit are resolved where a template uses them (see vite.config.ts).
+app.config.globalProperties.$request = request;
+app.mount('#app');
+
+setPagedListDefaults({
+  pageSize: '15',
+  emptyText: '空空如也~~',
+  emptyImage: './static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png',
+  emptyTextColor: '#fff',
+  refreshTextColor: '#fff',
+  refreshIndicator: 'white',
+});
+
+// Page code arrives only from here on, so every paged list sees the defaults above.
+openFirstPage();

@@ -1,0 +1,48 @@
+// Shared steps of the browser tests.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export const DEMO_MOBILE = '13800000000';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || '123456';
+
+/** A token for the demo account, from the demo server's sign-in. */
+export async function demoToken(
+  request: APIRequestContext,
+  mobile = DEMO_MOBILE,
+  password = DEMO_PASSWORD,
+): Promise<string> {
+  const reply = await request.post('/__demo/login', { data: { mobile, password } });
+  const body = await reply.json();
+  expect(Number(body.code), JSON.stringify(body)).toBe(1);
+  return body.data.token as string;
+}
+
+/** Stores a token before the app starts, as the sign-in page would. */
+export async function signIn(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('tv-e2e-signed-in')) {
+      localStorage.setItem('token', JSON.stringify(t));
+      sessionStorage.setItem('tv-e2e-signed-in', '1');
+    }
+  }, token);
+}
+
+/** Collects uncaught errors of the page; assert it stays empty. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Keeps a screenshot as a test artefact under test-results/screens/. */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('test-results/screens', { recursive: true });
+  const path = `test-results/screens/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
+
+/** The page element of the top page (the framework marks each with its path). */
+export function topPage(page: Page, path: string) {
+  return page.locator(`.tv-page-frame[data-page="${path}"]:visible`);
+}
