@@ -20,6 +20,7 @@ export { setPagedListDefaults } from './pagedListDefaults';
 export type { PagedListDefaults } from './pagedListDefaults';
 export { default as PagedList } from './PagedList.vue';
 export { default as TabsControl } from './TabsControl.vue';
+export { default as AnimatedNumber } from './AnimatedNumber.vue';
 export type { AppRegistry, RouteRecord } from './registry';
 
 /** What a page holds of its paged list. */

@@ -1,0 +1,168 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import * as framework from '@/framework';
+import { request, REQUEST_TIMEOUT_MS, NoAnswerError } from '@/static/js/request';
+import { waitingVisible } from '@/framework/ui';
+
+vi.mock('@/framework', async (original) => ({
+  ...(await original<typeof import('@/framework')>()),
+  toast: vi.fn(),
+  restart: vi.fn(),
+}));
+
+const toast = vi.mocked(framework.toast);
+const restart = vi.mocked(framework.restart);
+
+type Answer = { status?: number; body: string } | 'network' | 'never';
+
+function answer(...answers: Answer[]) {
+  const fetchMock = vi.fn((_url: string, init: RequestInit) => {
+    const next = answers.shift() ?? { body: '{"code":1}' };
+    if (next === 'network') return Promise.reject(new TypeError('Failed to fetch'));
+    if (next === 'never')
+      return new Promise<Response>((_, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    return Promise.resolve(new Response(next.body, { status: next.status ?? 200 }));
+  });
+  vi.stubGlobal('fetch', fetchMock);
+  return fetchMock;
+}
+
+const envelope = (code: unknown, msg = '提示', data: unknown = null) => ({ body: JSON.stringify({ code, msg, data }) });
+
+beforeEach(() => {
+  toast.mockReset();
+  restart.mockReset();
+  waitingVisible.value = false;
+});
+
+describe('the wire', () => {
+  test('GET sends the parameters as query and the stored token as the only header', async () => {
+    framework.setItem('token', 'abc');
+    const fetchMock = answer(envelope(1));
+    await request('/mobile/Equipment/getExpRecord', 'GET', { page: 2, type: '1' });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${window.location.origin}/mobile/Equipment/getExpRecord?page=2&type=1`);
+    expect(init.method).toBe('GET');
+    expect(init.headers).toEqual({ token: 'abc' });
+    expect(init.body).toBeUndefined();
+  });
+
+  test('POST sends a JSON body', async () => {
+    const fetchMock = answer(envelope(1));
+    await request('/mobile/Operation/CashOut', 'POST', { amount: '10.00' });
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(init.body as string)).toEqual({ amount: '10.00' });
+  });
+
+  test('with nothing stored the token is the empty text, and it is read again at every call', async () => {
+    const fetchMock = answer(envelope(1), envelope(1));
+    await request('/mobile/users/getUserinfo', 'POST');
+    framework.setItem('token', 'fresh');
+    await request('/mobile/users/getUserinfo', 'POST');
+    expect(fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>).token)).toEqual(['', 'fresh']);
+  });
+});
+
+describe('reply codes', () => {
+  test.each([
+    [1, false, false],
+    ['1', false, false],
+    [0, true, false],
+    ['0', true, false],
+    [2, true, true],
+    ['2', true, true],
+    [3, false, false],
+    [-1, false, false],
+    [undefined, false, false],
+  ])('code %j: toast %s, restart %s, and the promise is fulfilled', async (code, toasts, restarts) => {
+    framework.setItem('token', 't');
+    answer(envelope(code, '服务器说明'));
+    const reply = await request('/x');
+    expect(reply.code).toEqual(code);
+    expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
+    if (toasts) expect(toast).toHaveBeenCalledWith('服务器说明');
+    expect(restart).toHaveBeenCalledTimes(restarts ? 1 : 0);
+    if (restarts) expect(restart).toHaveBeenCalledWith('/pages/index/login');
+    expect(framework.getItem('token')).toBe(restarts ? undefined : 't');
+    expect(waitingVisible.value).toBe(false);
+  });
+
+  test('code 2 removes the token before its toast shows', async () => {
+    framework.setItem('token', 't');
+    let tokenAtToast: unknown = 'unset';
+    toast.mockImplementation(() => {
+      tokenAtToast = framework.getItem('token');
+    });
+    answer(envelope(2, '登录已失效'));
+    await request('/x');
+    expect(tokenAtToast).toBeUndefined();
+    expect(restart.mock.invocationCallOrder[0]).toBeGreaterThan(toast.mock.invocationCallOrder[0]);
+  });
+
+  test('an error status whose body is an envelope is handled by its code', async () => {
+    answer({ status: 500, ...envelope(0, '系统繁忙') });
+    const reply = await request('/x');
+    expect(reply.code).toBe(0);
+    expect(toast).toHaveBeenCalledWith('系统繁忙');
+  });
+});
+
+describe('no answer', () => {
+  test.each([
+    ['an empty body', { body: '' }],
+    ['a body that is not JSON', { body: '<html>502</html>' }],
+    ['JSON null', { body: 'null' }],
+    ['a JSON text', { body: '"ok"' }],
+    ['a JSON number', { body: '42' }],
+    ['a JSON list', { body: '[1,2]' }],
+    ['a cut connection', 'network' as const],
+  ])('%s: "网络异常", a rejection and the indicator hidden', async (_name, reply) => {
+    answer(reply as Answer);
+    await expect(request('/x')).rejects.toBeInstanceOf(NoAnswerError);
+    expect(toast).toHaveBeenCalledWith('网络异常');
+    expect(waitingVisible.value).toBe(false);
+  });
+
+  test('no answer within the time-out: "网络异常" and a rejection', async () => {
+    vi.useFakeTimers();
+    answer('never');
+    const call = request('/x');
+    const outcome = call.then(
+      () => 'fulfilled',
+      (e: NoAnswerError) => e.reason,
+    );
+    expect(waitingVisible.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(waitingVisible.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('timeout');
+    expect(toast).toHaveBeenCalledWith('网络异常');
+    expect(waitingVisible.value).toBe(false);
+    vi.useRealTimers();
+  });
+
+  test('the time-out is 60000 ms unless the build sets another', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS) || 60000);
+  });
+});
+
+test('two calls out together: the first answer hides the indicator while the second still waits', async () => {
+  let second!: (r: Response) => void;
+  vi.stubGlobal(
+    'fetch',
+    vi
+      .fn()
+      .mockResolvedValueOnce(new Response(JSON.stringify({ code: 1 })))
+      .mockReturnValueOnce(new Promise<Response>((resolve) => (second = resolve))),
+  );
+  const a = request('/a');
+  const b = request('/b');
+  expect(waitingVisible.value).toBe(true);
+  await a;
+  expect(waitingVisible.value).toBe(false);
+  second(new Response(JSON.stringify({ code: 1 })));
+  await b;
+  expect(waitingVisible.value).toBe(false);
+});
