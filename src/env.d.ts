@@ -24,3 +24,4 @@ declare module 'vue' {
   }
 }
 export {};
+

@@ -1,8 +1,7 @@
 import { createApp } from 'vue';
-// Function-style controls are not resolved from templates, so their styles are imported here once.
+// Function-style controls are not resolved from templates; the toast's style is needed from the start
+// (showDialog users import 'vant/es/dialog/style' themselves).
 import 'vant/es/toast/style';
-import 'vant/es/image-preview/style';
-import 'vant/es/dialog/style';
 import App from './App.vue';
 import { appRegistry } from './pages';
 import { setPagedListDefaults } from './framework';

@@ -1,7 +1,7 @@
 // UI services of the page framework: toasts, the one waiting indicator, picture preview, clipboard
 // and system information.
 import { ref } from 'vue';
-import { showToast, showImagePreview } from 'vant';
+import { showToast } from 'vant';
 
 export type ToastIcon = 'none' | 'success' | 'error';
 
@@ -32,11 +32,16 @@ export function hideWaiting(): void {
   waitingVisible.value = false;
 }
 
-/** Full-screen preview of pictures. */
-export function previewImage(urls: string[], index = 0): void {
-  const images = urls.filter((u) => typeof u === 'string' && u !== '');
+/** Full-screen preview of pictures; its code is fetched the first time, off the start page's load. */
+export async function previewImage(urls: unknown[], index = 0): Promise<void> {
+  const images = urls.filter((u): u is string => typeof u === 'string' && u !== '');
   if (images.length === 0) return;
-  showImagePreview({ images, startPosition: Math.min(Math.max(index, 0), images.length - 1) });
+  try {
+    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call.mjs'), import('vant/es/image-preview/style/index.mjs')]);
+    showImagePreview({ images, startPosition: Math.min(Math.max(index, 0), images.length - 1) });
+  } catch {
+    toast('图片预览打开失败');
+  }
 }
 
 /** Copies a text; resolves false when the phone refused it. */

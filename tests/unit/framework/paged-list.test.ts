@@ -19,7 +19,7 @@ function mountList(props: Record<string, unknown> = {}) {
         {
           ref: list,
           modelValue: data.value,
-          'onUpdate:modelValue': (v: { id: number }[]) => (data.value = v),
+          'onUpdate:modelValue': (v: unknown[]) => (data.value = v as { id: number }[]),
           onQuery: (page: number, size: number) => queries.push([page, size]),
           ...props,
         },
