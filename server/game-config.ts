@@ -3,9 +3,9 @@
 
 export const GAME_CONFIG = {
   /** Force value per point of experience. */
-  exp_to_force_value: 0.1,
+  exp_to_force_value: 0.5,
   /** Knight coins per point of force value per second. */
-  force_value_to_coin: 0.001,
+  force_value_to_coin: 0.0002,
   /** Knight coins that make one yuan. */
   coin_to_cash_percentage: 1000,
   version_code: 120,

@@ -17,6 +17,23 @@ export async function demoToken(
   return body.data.token as string;
 }
 
+export interface DemoUser {
+  token: string;
+  mobile: string;
+  invited_code: string;
+}
+
+/**
+ * A user of this test's own: a copy of the demo user with its records and subordinates, signed in.
+ * Tests that change server state use one, so that tests running side by side do not meet.
+ */
+export async function freshUser(request: APIRequestContext): Promise<DemoUser> {
+  const reply = await request.post('/__demo/user');
+  const body = await reply.json();
+  expect(Number(body.code), JSON.stringify(body)).toBe(1);
+  return body.data as DemoUser;
+}
+
 /** Stores a token before the app starts, as the sign-in page would. */
 export async function signIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
