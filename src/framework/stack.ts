@@ -142,6 +142,11 @@ function changeTop(before: PageEntry | undefined): void {
 
 /** Pushes a page over the current one, which stays alive and hidden. */
 export function push(address: string): void {
+  open(address, 'push');
+}
+
+/** `history` says how the browser's history learns of it: a new entry, or the one just made. */
+function open(address: string, history: 'push' | 'replace'): void {
   const { route, query } = resolve(address);
   if (route.tab !== undefined) {
     switchTab(route.path);
@@ -150,7 +155,7 @@ export function push(address: string): void {
   const before = topPage.value;
   const entry = createEntry(route, query);
   stack.push(entry);
-  writeHistory('push', entry, stack.length - 1);
+  writeHistory(history, entry, stack.length - 1);
   changeTop(before);
 }
 
@@ -214,7 +219,8 @@ function onPopState(event: PopStateEvent): void {
   const state = event.state as HistoryMark | null;
   if (state && state.tv === session) {
     if (state.depth < stack.length - 1) popTo(state.depth);
-    else if (state.depth > stack.length - 1) writeHistory('replace', topPage.value!, stack.length - 1);
+    // Forward again: the page was closed, so it opens afresh.
+    else if (state.depth > stack.length - 1) open(window.location.hash, 'replace');
     return;
   }
   if (state) {
@@ -222,11 +228,11 @@ function onPopState(event: PopStateEvent): void {
     writeHistory('push', topPage.value!, stack.length - 1);
     return;
   }
-  // A typed address.
+  // A typed address: the browser has made its history entry already.
   const { path } = parseAddress(window.location.hash);
   const top = topPage.value;
   if (top && '#' + top.address === window.location.hash) return;
-  if (findRoute(path)) push(window.location.hash);
+  if (findRoute(path)) open(window.location.hash, 'replace');
   else writeHistory('replace', top!, stack.length - 1);
 }
 

@@ -37,7 +37,10 @@ export async function previewImage(urls: unknown[], index = 0): Promise<void> {
   const images = urls.filter((u): u is string => typeof u === 'string' && u !== '');
   if (images.length === 0) return;
   try {
-    const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call.mjs'), import('vant/es/image-preview/style/index.mjs')]);
+    const [{ showImagePreview }] = await Promise.all([
+      import('vant/es/image-preview/function-call.mjs'),
+      import('vant/es/image-preview/style/index.mjs'),
+    ]);
     showImagePreview({ images, startPosition: Math.min(Math.max(index, 0), images.length - 1) });
   } catch {
     toast('图片预览打开失败');

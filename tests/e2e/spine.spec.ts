@@ -20,7 +20,10 @@ test.describe('start-up and the page stack', () => {
     });
   }
 
-  test('a page with a title bar shows its title in a 44 px bar and starts its content below it', async ({ page, request }) => {
+  test('a page with a title bar shows its title in a 44 px bar and starts its content below it', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, await demoToken(request));
     await page.goto('/#/pages/my/help');
     const frame = topPage(page, 'pages/my/help');
@@ -54,5 +57,20 @@ test.describe('start-up and the page stack', () => {
     await page.goBack();
     await expect(topPage(page, 'pages/index/index')).toBeVisible();
     await expect(page.locator('.tv-page-frame[data-page="pages/more/index"]')).toHaveCount(0);
+  });
+
+  test('a typed address pushes its page once; back returns to the page beneath', async ({ page, request }) => {
+    await signIn(page, await demoToken(request));
+    await page.goto('/#/pages/more/index');
+    await expect(topPage(page, 'pages/more/index')).toBeVisible();
+    await page.evaluate(() => (window.location.hash = '#/pages/my/help'));
+    await expect(topPage(page, 'pages/my/help')).toBeVisible();
+    await expect(topPage(page, 'pages/my/help').locator('.tv-title-bar__back')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page, 'pages/more/index')).toBeVisible();
+    await expect(page.locator('.tv-page-frame[data-page="pages/my/help"]')).toHaveCount(0);
+    await page.goForward();
+    await expect(topPage(page, 'pages/my/help')).toBeVisible();
+    await expect(page.locator('.tv-page-frame')).toHaveCount(2);
   });
 });

@@ -71,7 +71,9 @@ describe('paged list', () => {
     await flushPromises();
     const empty = shown.wrapper.find('.tv-paged-list__empty');
     expect(empty.text()).toBe('空空如也~~');
-    expect(empty.find('img').attributes('src')).toBe('./static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png');
+    expect(empty.find('img').attributes('src')).toBe(
+      './static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png',
+    );
     expect(shown.wrapper.find('.tv-paged-list').attributes('style')).toContain('--tv-empty-text-color: #fff');
 
     const hidden = mountList({ hideEmptyView: true });

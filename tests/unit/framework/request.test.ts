@@ -61,7 +61,10 @@ describe('the wire', () => {
     await request('/mobile/users/getUserinfo', 'POST');
     framework.setItem('token', 'fresh');
     await request('/mobile/users/getUserinfo', 'POST');
-    expect(fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>).token)).toEqual(['', 'fresh']);
+    expect(fetchMock.mock.calls.map(([, init]) => (init.headers as Record<string, string>).token)).toEqual([
+      '',
+      'fresh',
+    ]);
   });
 });
 

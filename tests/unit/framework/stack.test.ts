@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import FrameworkRoot from '@/framework/FrameworkRoot.vue';
 import { setRegistry } from '@/framework/registry';
-import { back, push, resetStack, restart, setMidButtonHandler, startStack, switchTab, topPage } from '@/framework/stack';
+import {
+  back,
+  push,
+  resetStack,
+  restart,
+  setMidButtonHandler,
+  startStack,
+  switchTab,
+  topPage,
+} from '@/framework/stack';
 import { forgetPages } from '@/framework/pageLoader';
 import { events, fakeRegistry } from './fixtures';
 
@@ -27,7 +36,9 @@ afterEach(() => {
 });
 
 const visible = () =>
-  [...document.querySelectorAll<HTMLElement>('.tv-page-frame')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.page);
+  [...document.querySelectorAll<HTMLElement>('.tv-page-frame')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.dataset.page);
 
 describe('addresses', () => {
   test.each([
@@ -44,7 +55,12 @@ describe('addresses', () => {
 
   test('an invite address opens the registration page with its query and nothing beneath', async () => {
     await start('#/pages/index/register?invited_code=ABC');
-    expect(events).toEqual(['index-register:setup', 'index-register:load {"invited_code":"ABC"}', 'index-register:show', 'index-register:mounted']);
+    expect(events).toEqual([
+      'index-register:setup',
+      'index-register:load {"invited_code":"ABC"}',
+      'index-register:show',
+      'index-register:mounted',
+    ]);
     expect(document.querySelectorAll('.tv-page-frame')).toHaveLength(1);
     expect(document.querySelector('.tv-title-bar')).toBeNull();
   });
@@ -104,7 +120,11 @@ describe('page stack', () => {
     events.length = 0;
     restart('/pages/index/login');
     await flushPromises();
-    expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual(['index-details:unload', 'index-index:unload', 'my-index:unload']);
+    expect(events.filter((e) => e.endsWith(':unload')).sort()).toEqual([
+      'index-details:unload',
+      'index-index:unload',
+      'my-index:unload',
+    ]);
     expect(document.querySelectorAll('.tv-page-frame')).toHaveLength(1);
     expect(topPage.value?.route.path).toBe('pages/index/login');
   });
