@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { E2E_PORT, E2E_REQUEST_TIMEOUT_MS } from './tests/e2e/settings';
 // @ts-expect-error a plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';
 
-export const E2E_PORT = Number(process.env.E2E_PORT) || 5199;
 const baseURL = `http://127.0.0.1:${E2E_PORT}`;
 
 export default defineConfig({
@@ -42,6 +42,6 @@ export default defineConfig({
     url: `${baseURL}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
-    env: { PORT: String(E2E_PORT), VITE_REQUEST_TIMEOUT_MS: '3000' },
+    env: { PORT: String(E2E_PORT), VITE_REQUEST_TIMEOUT_MS: String(E2E_REQUEST_TIMEOUT_MS) },
   },
 });

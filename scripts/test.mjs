@@ -1,7 +1,7 @@
 // npm test: type check, lint, unit and component tests, browser tests; ends with one line
 // "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 
 const results = { passed: 0, failed: 0 };
@@ -50,6 +50,7 @@ if (unit) {
 } else if (!unitOk) results.failed += 1;
 
 rmSync('test-results/e2e.json', { force: true });
+rmSync('test-results/hostile', { recursive: true, force: true });
 const e2eOk = run('browser tests', 'npx', ['playwright', 'test'], { CHROME_PATH: chromium, CI: process.env.CI || '1' });
 const e2e = readJson('test-results/e2e.json');
 if (e2e?.stats) {
@@ -57,6 +58,14 @@ if (e2e?.stats) {
   results.failed += e2e.stats.unexpected;
   if (!e2eOk && e2e.stats.unexpected === 0) results.failed += 1;
 } else if (!e2eOk) results.failed += 1;
+
+// The hostile-reply suite writes one summary per route.
+if (existsSync('test-results/hostile')) {
+  const routes = readdirSync('test-results/hostile').map((f) => readJson(`test-results/hostile/${f}`)).filter(Boolean);
+  const cases = routes.reduce((n, r) => n + r.cases, 0);
+  const held = routes.reduce((n, r) => n + r.held, 0);
+  console.log(`\nhostile: ${cases} cases, ${held} held`);
+}
 
 console.log(`\n${results.passed} passed, ${results.failed} failed`);
 process.exit(results.failed === 0 ? 0 : 1);

@@ -1,0 +1,191 @@
+// Every route, signed in, with each hostile reply forced on each server call it sends, one at a time.
+// For every case: no uncaught error, the waiting indicator gone, the page still answers (back and
+// forward), a paged list asks again on the next pull, nothing runs from server text, and the stored
+// keys stay as they were when the reply was a failure.
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { freshUser, signIn, topPage } from '../helpers';
+import { E2E_REQUEST_TIMEOUT_MS } from '../settings';
+import { hostileCases, XSS_MARK, type HostileCase } from './cases';
+import { ROUTES, type RouteUnderTest } from './routes';
+
+/** The page beneath the pushed route; it sends no server call of its own. */
+const BASE = 'pages/index/login';
+const SETTLE_MS = 400;
+const KEYS = ['token', 'userinfo'] as const;
+
+type Stored = Record<(typeof KEYS)[number], string | null>;
+
+const stored = (page: Page): Promise<Stored> =>
+  page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])) as Stored, [...KEYS]);
+
+/** A real pull-down gesture on the visible paged list. */
+async function pullDown(page: Page): Promise<void> {
+  const list = page.locator('.tv-page-frame:visible .van-pull-refresh').first();
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no paged list to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const address = (r: RouteUnderTest) => `/${r.path}${r.query ?? ''}`;
+const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '_');
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const routeUnderTest of ROUTES) {
+  test(`hostile replies on ${routeUnderTest.path}`, async ({ page, request }) => {
+    test.setTimeout(20 * 60_000);
+    const user = await freshUser(request);
+    await signIn(page, user.token);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+
+    // Which calls the route sends, and a real reply of each to bend.
+    const real = new Map<string, { url: string; body: unknown }>();
+    const onResponse = async (response: import('@playwright/test').Response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.startsWith('/mobile/') || real.has(url.pathname)) return;
+      const body = await response.json().catch(() => null);
+      real.set(url.pathname, { url: response.url(), body });
+    };
+
+    const open = async () => {
+      if (routeUnderTest.tab) {
+        await page.goto('about:blank');
+        await page.goto('/#' + address(routeUnderTest));
+      } else {
+        if (!(await topPage(page, BASE).count())) await page.goto('/#/' + BASE);
+        await expect(topPage(page, BASE)).toBeVisible();
+        await page.evaluate((a) => (window.location.hash = '#' + a), address(routeUnderTest));
+      }
+      await expect(topPage(page, routeUnderTest.path)).toBeVisible();
+    };
+
+    await page.goto('/#/' + BASE);
+    page.on('response', onResponse);
+    await open();
+    await page.waitForTimeout(2500);
+    page.off('response', onResponse);
+    if (!routeUnderTest.tab) {
+      await page.goBack();
+      await expect(topPage(page, BASE)).toBeVisible();
+    }
+
+    const cases = hostileCases(E2E_REQUEST_TIMEOUT_MS);
+    const failures: string[] = [];
+    let tried = 0;
+    let notSent = 0;
+
+    for (const [path, { url, body }] of real) {
+      const isList = new URL(url).searchParams.has('page');
+      for (const hostile of cases) {
+        tried++;
+        const label = `${path} ← ${hostile.name}`;
+        try {
+          await tryCase(path, isList, body, hostile);
+        } catch (error) {
+          failures.push(`${label}: ${String(error).split('\n')[0]}`);
+          // Start the next case from a clean page.
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          await page.goto('about:blank');
+          await page.goto('/#/' + BASE);
+          await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), user.token);
+        }
+      }
+    }
+
+    async function tryCase(path: string, isList: boolean, realBody: unknown, hostile: HostileCase): Promise<void> {
+      const errorsBefore = errors.length;
+      const before = await stored(page);
+      let hits = 0;
+      const handler = async (route: Route) => {
+        hits++;
+        await hostile.fulfil(route, realBody).catch(() => undefined);
+      };
+      await page.route((u) => u.pathname === path, handler);
+      await open().catch(async (e) => {
+        // A signed-out reply may already have taken the user to the sign-in page.
+        if (hostile.outcome !== 'signed-out') throw e;
+      });
+      await expect
+        .poll(() => hits, { timeout: 4000 })
+        .toBeGreaterThan(0)
+        .catch(() => undefined);
+      if (hits === 0) {
+        notSent++;
+      }
+      await expect(page.locator('.tv-waiting')).toHaveCount(0, { timeout: E2E_REQUEST_TIMEOUT_MS + 4000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await page.unroute((u) => u.pathname === path, handler);
+
+      expect(errors.slice(errorsBefore), 'uncaught errors').toEqual([]);
+      expect(
+        await page.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] ?? 0, XSS_MARK),
+        'script ran from server text',
+      ).toBe(0);
+      expect(dialogs, 'dialogs opened by server text').toBe(0);
+
+      const after = await stored(page);
+      if (hostile.outcome === 'failure') expect(after, 'stored keys after a failed reply').toEqual(before);
+
+      if (hostile.outcome === 'signed-out' && hits > 0) {
+        await expect(topPage(page, 'pages/index/login')).toBeVisible();
+        expect(after.token).toBeNull();
+        await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), user.token);
+        return;
+      }
+
+      await expect(topPage(page, routeUnderTest.path)).toBeVisible();
+      if (isList && hits > 0) {
+        const again = page.waitForRequest(
+          (r) => new URL(r.url()).pathname === path && new URL(r.url()).searchParams.get('page') === '1',
+          {
+            timeout: 5000,
+          },
+        );
+        await pullDown(page);
+        await again;
+        await expect(page.locator('.tv-waiting')).toHaveCount(0, { timeout: E2E_REQUEST_TIMEOUT_MS + 4000 });
+      }
+
+      // The page still answers: away and back again.
+      if (routeUnderTest.tab) {
+        const other = routeUnderTest.path === 'pages/index/index' ? 1 : 0;
+        await page.locator('.tv-tab-bar__item').nth(other).click();
+        await page
+          .locator('.tv-tab-bar__item')
+          .nth(1 - other)
+          .click();
+        await expect(topPage(page, routeUnderTest.path)).toBeVisible();
+      } else {
+        await page.goBack();
+        await expect(topPage(page, BASE)).toBeVisible();
+        await expect(page.locator(`.tv-page-frame[data-page="${routeUnderTest.path}"]`)).toHaveCount(0);
+      }
+    }
+
+    mkdirSync('test-results/hostile', { recursive: true });
+    writeFileSync(
+      `test-results/hostile/${slug(routeUnderTest.path)}.json`,
+      JSON.stringify(
+        { route: routeUnderTest.path, cases: tried, held: tried - failures.length, notSent, failures },
+        null,
+        1,
+      ),
+    );
+    expect(failures).toEqual([]);
+  });
+}
