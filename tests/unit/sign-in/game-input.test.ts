@@ -1,0 +1,109 @@
+import { describe, expect, test } from 'vitest';
+import { mount } from '@vue/test-utils';
+import GameInput from '@/game-ui/game-input/game-input.vue';
+import GameLoginBox from '@/game-ui/game-login-box/game-login-box.vue';
+import { placeholderColor } from '@/game-ui/game-input/game-input';
+
+function mountInput(props: Record<string, unknown> = {}) {
+  return mount(GameInput, { props, attachTo: document.body });
+}
+
+describe('game-input', () => {
+  test.each([
+    ['a limit of 11 cuts the twelfth digit', 11, '138000000001', '13800000000'],
+    ['the text "11" limits the same', '11', '138000000001', '13800000000'],
+    ['-1 keeps a long text whole', -1, 'p'.repeat(40), 'p'.repeat(40)],
+    ['the default keeps the last character', undefined, 'secret', 'secret'],
+  ])('%s', async (_name, maxlength, typed, reported) => {
+    const wrapper = mountInput(maxlength === undefined ? {} : { maxlength });
+    await wrapper.find('input').setValue(typed);
+    expect(wrapper.emitted<[string]>('change')!.at(-1)).toEqual([reported]);
+    expect(wrapper.find('input').element.value).toBe(reported);
+  });
+
+  test('every change reports the whole text, deleting down to empty too', async () => {
+    const wrapper = mountInput();
+    const input = wrapper.find('input');
+    await input.setValue('ab');
+    await input.setValue('a');
+    await input.setValue('');
+    expect(wrapper.emitted('change')).toEqual([['ab'], ['a'], ['']]);
+  });
+
+  test('password masks the text, and a bound value is shown and followed', async () => {
+    const wrapper = mountInput({ password: true, value: 'abc' });
+    expect(wrapper.find('input').attributes('type')).toBe('password');
+    expect(wrapper.find('input').element.value).toBe('abc');
+    await wrapper.setProps({ password: false, value: 'xyz' });
+    expect(wrapper.find('input').attributes('type')).toBe('text');
+    expect(wrapper.find('input').element.value).toBe('xyz');
+  });
+
+  test.each([
+    ['suffix off: no place at the end', { suffix: false, suffixIcon: 'eye.png' }, false, false],
+    ['suffix on without a picture: an empty place', { suffix: true }, true, false],
+    ['suffix on with a picture', { suffix: true, suffixIcon: 'eye.png' }, true, true],
+  ])('%s', async (_name, props, place, picture) => {
+    const wrapper = mountInput(props);
+    expect(wrapper.find('.game-input__suffix').exists()).toBe(place);
+    expect(wrapper.find('.game-input__suffix-icon').exists()).toBe(picture);
+    if (picture) {
+      await wrapper.find('.game-input__suffix-icon').trigger('click');
+      expect(wrapper.emitted('suffixClick')).toHaveLength(1);
+    }
+  });
+
+  test.each([
+    ['color: #c0c4cc', '#c0c4cc'],
+    ['font-size: 12px; COLOR : red;', 'red'],
+    ['background-color: blue', undefined],
+    ['', undefined],
+  ])('placeholder style %j sets the colour %s', (style, color) => {
+    expect(placeholderColor(style)).toBe(color);
+  });
+});
+
+describe('game-login-box', () => {
+  function mountBox(props: Record<string, unknown> = {}) {
+    return mount(GameLoginBox, {
+      props: { show: true, ...props },
+      attachTo: document.body,
+      global: { stubs: { transition: false } },
+    });
+  }
+
+  test('passes texts and taps up at once', async () => {
+    const wrapper = mountBox({ suffixIcon: './static/menu/hide.png' });
+    await wrapper.find('[data-row="mobile"] input').setValue('13800000000');
+    await wrapper.find('[data-row="password"] input').setValue('pw');
+    await wrapper.find('.game-input__suffix-icon').trigger('click');
+    await wrapper.find('.game-login-box__login').trigger('click');
+    await wrapper.find('.game-login-box__register').trigger('click');
+    expect(wrapper.emitted('mobileChange')).toEqual([['13800000000']]);
+    expect(wrapper.emitted('pwdChange')).toEqual([['pw']]);
+    expect(wrapper.emitted('suffixClick')).toHaveLength(1);
+    expect(wrapper.emitted('btn')).toEqual([['login'], ['register']]);
+  });
+
+  test('the close icon asks the page to close and hides nothing itself', async () => {
+    const wrapper = mountBox();
+    await wrapper.find('.van-popup__close-icon').trigger('click');
+    expect(wrapper.emitted('close')).toHaveLength(1);
+    expect(wrapper.find('.van-popup').isVisible()).toBe(true);
+  });
+
+  test('a page that closes the popup hears no close request back', async () => {
+    const wrapper = mountBox();
+    await wrapper.setProps({ show: false });
+    expect(wrapper.emitted('close')).toBeUndefined();
+  });
+
+  test('the mobile row has no suffix place, the password row has the eye', () => {
+    const wrapper = mountBox({ suffixIcon: './static/menu/display.png', password: false });
+    expect(wrapper.find('[data-row="mobile"] .game-input__suffix').exists()).toBe(false);
+    expect(wrapper.find('[data-row="password"] .game-input__suffix-icon').attributes('src')).toBe(
+      './static/menu/display.png',
+    );
+    expect(wrapper.find('[data-row="password"] input').attributes('type')).toBe('text');
+  });
+});
