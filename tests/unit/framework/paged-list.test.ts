@@ -74,7 +74,7 @@ describe('paged list', () => {
     expect(empty.find('img').attributes('src')).toBe(
       './static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png',
     );
-    expect(shown.wrapper.find('.tv-paged-list').attributes('style')).toContain('--tv-empty-text-color: #fff');
+    expect(shown.wrapper.find('.tv-paged-list').attributes('style')).toContain('--tv-empty-text-color: var(--tv-paged-list-empty-color, #fff)');
 
     const hidden = mountList({ hideEmptyView: true });
     await flushPromises();
