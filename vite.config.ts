@@ -3,11 +3,28 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+const ICON_CSS = fileURLToPath(new URL('./src/styles/vant-icons.css', import.meta.url));
+
+/** Vant's icon font weighs 28 KB gzip; the few icons the app shows are drawn in vant-icons.css instead. */
+function vantIconsWithoutFont(): Plugin {
+  return {
+    name: 'tolvane-vant-icons',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.endsWith('icon/index.css') || !importer?.includes('vant')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && /vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(resolved.id) ? ICON_CSS : null;
+    },
+  };
+}
 
 export default defineConfig({
   // Relative base: the build runs from any folder and from file:// inside the web view.
   base: './',
   plugins: [
+    vantIconsWithoutFont(),
     vue(),
     Components({
       dts: false,

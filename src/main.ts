@@ -4,7 +4,7 @@ import { createApp } from 'vue';
 import 'vant/es/toast/style';
 import App from './App.vue';
 import { appRegistry } from './pages';
-import { setPagedListDefaults } from './framework';
+import { setPagedListDefaults } from './framework/pagedListDefaults';
 import { openFirstPage, useRegistry } from './framework/start';
 import { request } from './static/js/request';
 

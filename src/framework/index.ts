@@ -18,9 +18,8 @@ export {
 export type { SystemInfo, ToastIcon } from './ui';
 export { setPagedListDefaults } from './pagedListDefaults';
 export type { PagedListDefaults } from './pagedListDefaults';
-export { default as PagedList } from './PagedList.vue';
-export { default as TabsControl } from './TabsControl.vue';
-export { default as AnimatedNumber } from './AnimatedNumber.vue';
+// Components are imported from their own files (PagedList.vue, TabsControl.vue, AnimatedNumber.vue), so
+// that a page's chunk carries only the ones it uses.
 export type { AppRegistry, RouteRecord } from './registry';
 
 /** What a page holds of its paged list. */

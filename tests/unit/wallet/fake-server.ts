@@ -2,7 +2,8 @@
 // a handler may hold its answer back with `later()`.
 import { vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { PagedList, toast, type PagedListHandle } from '@/framework';
+import { toast, type PagedListHandle } from '@/framework';
+import PagedList from '@/framework/PagedList.vue';
 import { request, type ReplyEnvelope } from '@/static/js/request';
 
 export interface Call {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { AnimatedNumber, getItem, toast } from '@/framework';
+import { getItem, toast } from '@/framework';
+import AnimatedNumber from '@/framework/AnimatedNumber.vue';
 import KnightCoin from '@/pages/my/knight_coin.vue';
 import { STORAGE_KEYS } from '@/static/js/keys';
 import { mountPage } from '../helpers/page';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { TabsControl, toast } from '@/framework';
+import { toast } from '@/framework';
+import TabsControl from '@/framework/TabsControl.vue';
 import CashoutRecords from '@/pages/my/cashout_records.vue';
 import MySubordinate from '@/pages/my/my_subordinate.vue';
 import Help from '@/pages/my/help.vue';
