@@ -1,5 +1,6 @@
 // The page registry: the fourteen pages, the tab bar, the network time-outs and on-demand loading.
 import type { AppRegistry, RouteRecord } from '@/framework';
+import { REQUEST_TIMEOUT_MS } from './static/js/request';
 
 export const APP_NAME = 'Tolvane';
 export const APP_VERSION = '1.0.0';
@@ -81,7 +82,8 @@ export const appRegistry: AppRegistry = {
     midButton: { iconPath: './static/more.png', width: '65px', height: '77px', pagePath: 'pages/more/index' },
   },
   networkTimeout: {
-    request: NETWORK_TIMEOUT_MS,
+    // The request client's own limit: 60000 ms unless a test build shortens it.
+    request: REQUEST_TIMEOUT_MS,
     uploadFile: NETWORK_TIMEOUT_MS,
     downloadFile: NETWORK_TIMEOUT_MS,
     connectSocket: NETWORK_TIMEOUT_MS,

@@ -37,6 +37,8 @@ export async function freshUser(request: APIRequestContext): Promise<DemoUser> {
 /** Stores a token before the app starts, as the sign-in page would. */
 export async function signIn(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
+    // about:blank has no storage of its own.
+    if (!window.location.protocol.startsWith('http')) return;
     if (!sessionStorage.getItem('tv-e2e-signed-in')) {
       localStorage.setItem('token', JSON.stringify(t));
       sessionStorage.setItem('tv-e2e-signed-in', '1');
@@ -62,4 +64,19 @@ export async function keepScreenshot(page: Page, name: string): Promise<string> 
 /** The page element of the top page (the framework marks each with its path). */
 export function topPage(page: Page, path: string) {
   return page.locator(`.tv-page-frame[data-page="${path}"]:visible`);
+}
+
+/** Closes the home page's notice or update popup if one is open, by its close mark. */
+export async function closeHomePopups(page: Page): Promise<void> {
+  const close = page.locator('.tv-page-frame:visible .van-popup:visible .van-popup__close-icon');
+  for (let i = 0; i < 3 && (await close.count()) > 0; i++) {
+    await close.first().click();
+    await page.waitForTimeout(350);
+  }
+}
+
+/** Closes the shell emulator's interstitial advert if one covers the page. */
+export async function closeShellAdvert(page: Page): Promise<void> {
+  const close = page.locator('[data-shell-interstitial] [data-shell-close]');
+  if ((await close.count()) > 0) await close.first().click();
 }

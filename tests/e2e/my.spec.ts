@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, keepScreenshot, signIn, topPage, watchErrors } from './helpers';
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  closeHomePopups,
+  demoToken,
+  keepScreenshot,
+  signIn,
+  topPage,
+  watchErrors,
+} from './helpers';
 
 /** The seeded second account, whose code another user can bind as referrer. */
 const SECOND_MOBILE = '13800000001';
@@ -215,6 +224,8 @@ test('sign-out clears the phone and pushes the sign-in page; signing in again op
   await expect(page.locator('.tv-page-frame[data-page="pages/my/setting"]')).toHaveCount(0);
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? 'null'))).toEqual(expect.any(String));
 
+  await page.waitForTimeout(800);
+  await closeHomePopups(page);
   await page.locator('.tv-tab-bar__item').nth(1).click();
   await expect(topPage(page, 'pages/my/index').locator('[data-test="mobile"]')).toHaveText(DEMO_MOBILE);
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoToken, keepScreenshot, signIn, topPage, watchErrors } from './helpers';
+import { closeHomePopups, demoToken, keepScreenshot, signIn, topPage, watchErrors } from './helpers';
 
 test.describe('start-up and the page stack', () => {
   for (const address of ['/#/', '/#/pages/index/index', '/']) {
@@ -47,6 +47,8 @@ test.describe('start-up and the page stack', () => {
     await signIn(page, await demoToken(request));
     await page.goto('/#/');
     await expect(topPage(page, 'pages/index/index')).toBeVisible();
+    await page.waitForTimeout(800);
+    await closeHomePopups(page);
     await page.locator('.tv-tab-bar__item').nth(1).click();
     await expect(topPage(page, 'pages/my/index')).toBeVisible();
     await page.locator('.tv-tab-bar__item').nth(0).click();

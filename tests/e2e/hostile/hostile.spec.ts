@@ -4,13 +4,13 @@
 // keys stay as they were when the reply was a failure.
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { freshUser, signIn, topPage } from '../helpers';
+import { closeShellAdvert, freshUser, signIn, topPage } from '../helpers';
 import { E2E_REQUEST_TIMEOUT_MS } from '../settings';
 import { hostileCases, XSS_MARK, type HostileCase } from './cases';
 import { ROUTES, type RouteUnderTest } from './routes';
 
 /** The page beneath the pushed route; it sends no server call of its own. */
-const BASE = 'pages/index/login';
+const SIGN_IN = 'pages/index/login';
 const SETTLE_MS = 400;
 const KEYS = ['token', 'userinfo'] as const;
 
@@ -43,6 +43,7 @@ test.describe.configure({ mode: 'parallel' });
 for (const routeUnderTest of ROUTES) {
   test(`hostile replies on ${routeUnderTest.path}`, async ({ page, request }) => {
     test.setTimeout(20 * 60_000);
+    const BASE = routeUnderTest.path === SIGN_IN ? 'pages/more/index' : SIGN_IN;
     const user = await freshUser(request);
     await signIn(page, user.token);
     const errors: string[] = [];
@@ -97,7 +98,12 @@ for (const routeUnderTest of ROUTES) {
         try {
           await tryCase(path, isList, body, hostile);
         } catch (error) {
-          failures.push(`${label}: ${String(error).split('\n')[0]}`);
+          failures.push(
+            `${label}: ${String(error)
+              .replace(/\x1b\[[0-9;]*m/g, '')
+              .replace(/\s+/g, ' ')
+              .slice(0, 400)}`,
+          );
           // Start the next case from a clean page.
           await page.unrouteAll({ behavior: 'ignoreErrors' });
           await page.goto('about:blank');
@@ -142,13 +148,14 @@ for (const routeUnderTest of ROUTES) {
       if (hostile.outcome === 'failure') expect(after, 'stored keys after a failed reply').toEqual(before);
 
       if (hostile.outcome === 'signed-out' && hits > 0) {
-        await expect(topPage(page, 'pages/index/login')).toBeVisible();
+        await expect(topPage(page, SIGN_IN)).toBeVisible();
         expect(after.token).toBeNull();
         await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), user.token);
         return;
       }
 
       await expect(topPage(page, routeUnderTest.path)).toBeVisible();
+      await closeShellAdvert(page);
       if (isList && hits > 0) {
         const again = page.waitForRequest(
           (r) => new URL(r.url()).pathname === path && new URL(r.url()).searchParams.get('page') === '1',

@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { appRegistry } from '@/pages';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import PagedList from '@/framework/PagedList.vue';
@@ -74,12 +75,33 @@ describe('paged list', () => {
     expect(empty.find('img').attributes('src')).toBe(
       './static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png',
     );
-    expect(shown.wrapper.find('.tv-paged-list').attributes('style')).toContain('--tv-empty-text-color: var(--tv-paged-list-empty-color, #fff)');
+    expect(shown.wrapper.find('.tv-paged-list').attributes('style')).toContain(
+      '--tv-empty-text-color: var(--tv-paged-list-empty-color, #fff)',
+    );
 
     const hidden = mountList({ hideEmptyView: true });
     await flushPromises();
     hidden.list().complete([]);
     await flushPromises();
     expect(hidden.wrapper.find('.tv-paged-list__empty').exists()).toBe(false);
+  });
+});
+
+describe('a query its page never completes', () => {
+  test('stops showing as loading after the request time-out, and the list can ask again', async () => {
+    vi.useFakeTimers();
+    const { wrapper, queries, data, list } = mountList();
+    await flushPromises();
+    expect(wrapper.find('.van-list__loading').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(appRegistry.networkTimeout.request + 1000);
+    expect(wrapper.find('.van-list__loading').exists()).toBe(false);
+    expect(wrapper.find('.van-list__error-text').text()).toBe('加载失败,点击重试');
+    await wrapper.find('.van-list__error-text').trigger('click');
+    expect(queries.map(([p]) => p)).toEqual([1, 1]);
+    list().reload();
+    list().complete(rows(4));
+    expect(queries.map(([p]) => p)).toEqual([1, 1, 1]);
+    expect(data.value).toHaveLength(4);
+    vi.useRealTimers();
   });
 });
