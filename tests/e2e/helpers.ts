@@ -77,6 +77,7 @@ export async function closeHomePopups(page: Page): Promise<void> {
 
 /** Closes the shell emulator's interstitial advert if one covers the page. */
 export async function closeShellAdvert(page: Page): Promise<void> {
+  // Each show asks for one; the newest lies on top.
   const close = page.locator('[data-shell-interstitial] [data-shell-close]');
-  if ((await close.count()) > 0) await close.first().click();
+  for (let n = await close.count(); n > 0; n = await close.count()) await close.nth(n - 1).click();
 }

@@ -2,15 +2,18 @@
 // For every case: no uncaught error, the waiting indicator gone, the page still answers (back and
 // forward), a paged list asks again on the next pull, nothing runs from server text, and the stored
 // keys stay as they were when the reply was a failure.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect as baseExpect, test, type Page, type Route } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { closeShellAdvert, freshUser, signIn, topPage } from '../helpers';
+import { closeHomePopups, closeShellAdvert, freshUser, signIn, topPage } from '../helpers';
 import { E2E_REQUEST_TIMEOUT_MS } from '../settings';
 import { hostileCases, XSS_MARK, type HostileCase } from './cases';
 import { ROUTES, type RouteUnderTest } from './routes';
+import { ACTIONS, type RouteAction } from './actions';
 
 /** The page beneath the pushed route; it sends no server call of its own. */
 const SIGN_IN = 'pages/index/login';
+// A case that does not hold should fail fast; the suite tries hundreds.
+const expect = baseExpect.configure({ timeout: 4000 });
 const SETTLE_MS = 400;
 const KEYS = ['token', 'userinfo'] as const;
 
@@ -35,10 +38,20 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** An error as one short line, without the terminal's colour codes. */
+const oneLine = (error: unknown) =>
+  String(error)
+    // eslint-disable-next-line no-control-regex -- the colour codes start with ESC
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .replace(/\s+/g, ' ')
+    .slice(0, 400);
+
 const address = (r: RouteUnderTest) => `/${r.path}${r.query ?? ''}`;
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '_');
 
 test.describe.configure({ mode: 'parallel' });
+// A tap on something covered must fail the case, not wait for the whole test's time.
+test.use({ actionTimeout: 5000, navigationTimeout: 15000 });
 
 for (const routeUnderTest of ROUTES) {
   test(`hostile replies on ${routeUnderTest.path}`, async ({ page, request }) => {
@@ -89,6 +102,16 @@ for (const routeUnderTest of ROUTES) {
     const failures: string[] = [];
     let tried = 0;
     let notSent = 0;
+    mkdirSync('test-results/hostile', { recursive: true });
+    const summary = () =>
+      writeFileSync(
+        `test-results/hostile/${slug(routeUnderTest.path)}.json`,
+        JSON.stringify(
+          { route: routeUnderTest.path, cases: tried, held: tried - failures.length, notSent, failures },
+          null,
+          1,
+        ),
+      );
 
     for (const [path, { url, body }] of real) {
       const isList = new URL(url).searchParams.has('page');
@@ -97,18 +120,15 @@ for (const routeUnderTest of ROUTES) {
         const label = `${path} ← ${hostile.name}`;
         try {
           await tryCase(path, isList, body, hostile);
+          summary();
         } catch (error) {
-          failures.push(
-            `${label}: ${String(error)
-              .replace(/\x1b\[[0-9;]*m/g, '')
-              .replace(/\s+/g, ' ')
-              .slice(0, 400)}`,
-          );
+          failures.push(`${label}: ${oneLine(error)}`);
           // Start the next case from a clean page.
           await page.unrouteAll({ behavior: 'ignoreErrors' });
           await page.goto('about:blank');
           await page.goto('/#/' + BASE);
           await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), user.token);
+          summary();
         }
       }
     }
@@ -171,6 +191,7 @@ for (const routeUnderTest of ROUTES) {
       // The page still answers: away and back again.
       if (routeUnderTest.tab) {
         const other = routeUnderTest.path === 'pages/index/index' ? 1 : 0;
+        await closeHomePopups(page);
         await page.locator('.tv-tab-bar__item').nth(other).click();
         await page
           .locator('.tv-tab-bar__item')
@@ -182,6 +203,65 @@ for (const routeUnderTest of ROUTES) {
         await expect(topPage(page, BASE)).toBeVisible();
         await expect(page.locator(`.tv-page-frame[data-page="${routeUnderTest.path}"]`)).toHaveCount(0);
       }
+    }
+
+    // The calls that follow a tap: the page answers, and what the user typed stays.
+    for (const action of ACTIONS[routeUnderTest.path] ?? []) {
+      for (const hostile of cases) {
+        tried++;
+        try {
+          await tryAction(action, hostile);
+          summary();
+        } catch (error) {
+          failures.push(`tap → ${action.path} ← ${hostile.name}: ${oneLine(error)}`);
+          await page.unrouteAll({ behavior: 'ignoreErrors' });
+          await page.goto('about:blank');
+          summary();
+        }
+      }
+    }
+
+    async function tryAction(action: RouteAction, hostile: HostileCase): Promise<void> {
+      const frame = topPage(page, routeUnderTest.path);
+      if (!(await frame.count())) {
+        await page.goto('about:blank');
+        await page.goto('/#' + address(routeUnderTest));
+        await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), user.token);
+        await page.reload();
+      }
+      await expect(frame).toBeVisible();
+      await page.waitForTimeout(300);
+      await closeShellAdvert(page);
+      const errorsBefore = errors.length;
+      const before = await stored(page);
+      let hits = 0;
+      const handler = async (route: Route) => {
+        hits++;
+        await hostile.fulfil(route, { code: 1, msg: 'ok', data: {} }).catch(() => undefined);
+      };
+      await page.route((u) => u.pathname === action.path, handler);
+      const typed = await action.prepare(page, frame);
+      await action.trigger(page, frame);
+      await expect.poll(() => hits, { timeout: 4000 }).toBeGreaterThan(0);
+      await expect(page.locator('.tv-waiting')).toHaveCount(0, { timeout: E2E_REQUEST_TIMEOUT_MS + 4000 });
+      await page.waitForTimeout(SETTLE_MS);
+      await page.unroute((u) => u.pathname === action.path, handler);
+      expect(errors.slice(errorsBefore), 'uncaught errors').toEqual([]);
+      expect(await page.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] ?? 0, XSS_MARK)).toBe(
+        0,
+      );
+      const after = await stored(page);
+      if (hostile.outcome === 'signed-out') {
+        await expect(topPage(page, SIGN_IN)).toBeVisible();
+        return;
+      }
+      if (hostile.outcome === 'failure') {
+        expect(after, 'stored keys after a failed reply').toEqual(before);
+        for (const { field, text } of typed) expect(await field.inputValue(), 'typed text').toBe(text);
+      }
+      // A reply taken as success may have opened the page's dialog; the next case starts without it.
+      const cancel = page.locator('.van-dialog:visible .van-dialog__cancel');
+      if (await cancel.count()) await cancel.click();
     }
 
     mkdirSync('test-results/hostile', { recursive: true });
