@@ -70,7 +70,9 @@ describe('game-share', () => {
   test('"保存二维码" saves the poster, emits close, then previews the poster; the QR picture is not used', async () => {
     const order: string[] = [];
     window.android = { saveImg: vi.fn((url: string) => void order.push(`save ${url}`)) };
-    vi.mocked(previewImage).mockImplementation(async (urls, index) => void order.push(`preview ${urls.join()} ${index}`));
+    vi.mocked(previewImage).mockImplementation(
+      async (urls, index) => void order.push(`preview ${urls.join()} ${index}`),
+    );
     const wrapper = open({ sharePoster: POSTER, shareQrcode: QRCODE, onClose: () => order.push('close') });
     await button(wrapper, '保存二维码').trigger('click');
     expect(order).toEqual([`save ${POSTER}`, 'close', `preview ${POSTER} 0`]);

@@ -135,10 +135,16 @@ describe('the stats bar', () => {
     expect(strips()).toEqual(['translateY(-10%)', 'translateY(0%)', 'translateY(0%)', 'translateY(0%)']);
     const thousands = wrapper.find('.rolling-digits__strip').element;
     await step();
-    expect(strips()).toEqual(['translateY(-10%)', 'translateY(0%)', 'translateY(0%)', 'translateY(0%)', '.', 'translateY(-30%)']);
+    expect(strips()).toEqual([
+      'translateY(-10%)',
+      'translateY(0%)',
+      'translateY(0%)',
+      'translateY(0%)',
+      '.',
+      'translateY(-30%)',
+    ]);
     expect(wrapper.find('.rolling-digits__strip').element).toBe(thousands);
   });
-
 });
 
 describe('the knight figure', () => {
