@@ -71,7 +71,13 @@ export function pageMounting(entry: PageEntry): void {
   if (topPage.value === entry) {
     entry.shown = true;
     run(entry, 'show');
+    // Created while the app was in the background (a native screen over it): it is shown again on return.
+    if (documentHidden()) hidePage(entry);
   }
+}
+
+function documentHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
 
 export function pageUnloading(entry: PageEntry): void {
@@ -237,7 +243,7 @@ function onPopState(event: PopStateEvent): void {
 }
 
 function onVisibility(): void {
-  if (document.visibilityState === 'hidden') hidePage(topPage.value);
+  if (documentHidden()) hidePage(topPage.value);
   else showPage(topPage.value);
 }
 

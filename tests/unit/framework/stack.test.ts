@@ -180,3 +180,18 @@ describe('visibility', () => {
     delete (document as unknown as Record<string, unknown>).visibilityState;
   });
 });
+
+describe('a page created while the app is in the background', () => {
+  test('runs load and show, is hidden, and is shown again when the app returns', async () => {
+    const state = { value: 'hidden' };
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state.value });
+    await start('#/pages/more/index');
+    expect(events.filter((e) => e.startsWith('more-index:') && !e.endsWith('setup') && !e.endsWith('mounted'))).toEqual(
+      ['more-index:load', 'more-index:show', 'more-index:hide'],
+    );
+    state.value = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(events.at(-1)).toBe('more-index:show');
+    delete (document as unknown as Record<string, unknown>).visibilityState;
+  });
+});
