@@ -9,6 +9,17 @@ export interface RouteAction {
   trigger(page: Page, frame: Locator): Promise<void>;
 }
 
+/** Taps until the popup shows: a tap while the page is still building may not take. */
+async function openPopup(trigger: Locator, popup: Locator): Promise<void> {
+  for (let tap = 0; tap < 3 && !(await popup.count()); tap++) {
+    await trigger.click();
+    await popup
+      .first()
+      .waitFor({ state: 'visible', timeout: 2000 })
+      .catch(() => undefined);
+  }
+}
+
 async function typeInto(field: Locator, text: string) {
   await field.fill(text);
   return { field, text };
@@ -36,8 +47,10 @@ export const ACTIONS: Record<string, RouteAction[]> = {
     {
       path: '/mobile/users/bindingParent',
       prepare: async (page, frame) => {
-        if (!(await page.locator('[data-test="referrer-popup"]:visible').count()))
-          await frame.locator('.game-menu-item__row').nth(1).click();
+        await openPopup(
+          frame.locator('.game-menu-item__row').nth(2),
+          page.locator('[data-test="referrer-popup"]:visible'),
+        );
         return [await typeInto(page.locator('[data-test="referrer-popup"]:visible input'), 'TV2002')];
       },
       trigger: (page) => page.locator('[data-test="bind-referrer"]:visible').click(),
@@ -47,8 +60,7 @@ export const ACTIONS: Record<string, RouteAction[]> = {
     {
       path: '/mobile/operation/BindPaymentAccount',
       prepare: async (page, frame) => {
-        if (!(await page.locator('.game-bind-popup:visible').count()))
-          await frame.locator('.game-menu-item__row').first().click();
+        await openPopup(frame.locator('.game-menu-item__row').first(), page.locator('.game-bind-popup:visible'));
         return bindPopupFields(page);
       },
       trigger: (page) => page.locator('.game-bind-popup:visible .game-bind-popup__button').click(),
@@ -58,8 +70,7 @@ export const ACTIONS: Record<string, RouteAction[]> = {
     {
       path: '/mobile/operation/BindPaymentAccount',
       prepare: async (page, frame) => {
-        if (!(await page.locator('.game-bind-popup:visible').count()))
-          await frame.locator('[data-test="withdraw"]').click();
+        await openPopup(frame.locator('[data-test="withdraw"]'), page.locator('.game-bind-popup:visible'));
         return bindPopupFields(page);
       },
       trigger: (page) => page.locator('.game-bind-popup:visible .game-bind-popup__button').click(),

@@ -177,14 +177,22 @@ for (const routeUnderTest of ROUTES) {
       await expect(topPage(page, routeUnderTest.path)).toBeVisible();
       await closeShellAdvert(page);
       if (isList && hits > 0) {
-        const again = page.waitForRequest(
-          (r) => new URL(r.url()).pathname === path && new URL(r.url()).searchParams.get('page') === '1',
-          {
-            timeout: 5000,
-          },
-        );
-        await pullDown(page);
-        await again;
+        // A pull made while the list was still settling may not take; a user pulls again.
+        let asked = false;
+        for (let pull = 0; pull < 2 && !asked; pull++) {
+          const again = page
+            .waitForRequest(
+              (r) => new URL(r.url()).pathname === path && new URL(r.url()).searchParams.get('page') === '1',
+              { timeout: 3000 },
+            )
+            .then(
+              () => true,
+              () => false,
+            );
+          await pullDown(page);
+          asked = await again;
+        }
+        expect(asked, 'the next pull asks for page 1 again').toBe(true);
         await expect(page.locator('.tv-waiting')).toHaveCount(0, { timeout: E2E_REQUEST_TIMEOUT_MS + 4000 });
       }
 
@@ -192,6 +200,7 @@ for (const routeUnderTest of ROUTES) {
       if (routeUnderTest.tab) {
         const other = routeUnderTest.path === 'pages/index/index' ? 1 : 0;
         await closeHomePopups(page);
+        await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
         await page.locator('.tv-tab-bar__item').nth(other).click();
         await page
           .locator('.tv-tab-bar__item')
@@ -222,13 +231,12 @@ for (const routeUnderTest of ROUTES) {
     }
 
     async function tryAction(action: RouteAction, hostile: HostileCase): Promise<void> {
+      // Each tap starts from the page freshly opened, as the previous reply may have changed it.
       const frame = topPage(page, routeUnderTest.path);
-      if (!(await frame.count())) {
-        await page.goto('about:blank');
-        await page.goto('/#' + address(routeUnderTest));
-        await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), user.token);
-        await page.reload();
-      }
+      await page.goto('about:blank');
+      await page.goto('/#' + address(routeUnderTest));
+      await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), user.token);
+      await page.reload();
       await expect(frame).toBeVisible();
       await page.waitForTimeout(300);
       await closeShellAdvert(page);
