@@ -141,7 +141,9 @@ for (const routeUnderTest of ROUTES) {
         hits++;
         await hostile.fulfil(route, realBody).catch(() => undefined);
       };
-      await page.route((u) => u.pathname === path, handler);
+      // The same matcher for route and unroute: unroute finds a route by it.
+      const matches = (u: URL) => u.pathname === path;
+      await page.route(matches, handler);
       await open().catch(async (e) => {
         // A signed-out reply may already have taken the user to the sign-in page.
         if (hostile.outcome !== 'signed-out') throw e;
@@ -155,7 +157,7 @@ for (const routeUnderTest of ROUTES) {
       }
       await expect(page.locator('.tv-waiting')).toHaveCount(0, { timeout: E2E_REQUEST_TIMEOUT_MS + 4000 });
       await page.waitForTimeout(SETTLE_MS);
-      await page.unroute((u) => u.pathname === path, handler);
+      await page.unroute(matches, handler);
 
       expect(errors.slice(errorsBefore), 'uncaught errors').toEqual([]);
       expect(
@@ -198,14 +200,11 @@ for (const routeUnderTest of ROUTES) {
 
       // The page still answers: away and back again.
       if (routeUnderTest.tab) {
-        const other = routeUnderTest.path === 'pages/index/index' ? 1 : 0;
+        // A page pushed over the tab page and closed again (the other tab would open its own popups).
         await closeHomePopups(page);
-        await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
-        await page.locator('.tv-tab-bar__item').nth(other).click();
-        await page
-          .locator('.tv-tab-bar__item')
-          .nth(1 - other)
-          .click();
+        await page.evaluate(() => (window.location.hash = '#/pages/my/help'));
+        await expect(topPage(page, 'pages/my/help')).toBeVisible();
+        await page.goBack();
         await expect(topPage(page, routeUnderTest.path)).toBeVisible();
       } else {
         await page.goBack();
@@ -247,13 +246,14 @@ for (const routeUnderTest of ROUTES) {
         hits++;
         await hostile.fulfil(route, { code: 1, msg: 'ok', data: {} }).catch(() => undefined);
       };
-      await page.route((u) => u.pathname === action.path, handler);
+      const matches = (u: URL) => u.pathname === action.path;
+      await page.route(matches, handler);
       const typed = await action.prepare(page, frame);
       await action.trigger(page, frame);
       await expect.poll(() => hits, { timeout: 4000 }).toBeGreaterThan(0);
       await expect(page.locator('.tv-waiting')).toHaveCount(0, { timeout: E2E_REQUEST_TIMEOUT_MS + 4000 });
       await page.waitForTimeout(SETTLE_MS);
-      await page.unroute((u) => u.pathname === action.path, handler);
+      await page.unroute(matches, handler);
       expect(errors.slice(errorsBefore), 'uncaught errors').toEqual([]);
       expect(await page.evaluate((mark) => (window as unknown as Record<string, unknown>)[mark] ?? 0, XSS_MARK)).toBe(
         0,
