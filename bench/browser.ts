@@ -1,7 +1,7 @@
 // What every measurement of the bench shares: the browser, the phone it stands for, and a signed-in user.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 // @ts-expect-error a plain ES module without types
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 /** A small phone; pictures are judged against twice their CSS size, so the screen has two pixels to one. */
@@ -15,15 +15,7 @@ export function chromiumPath(): string {
 
 /** Flags for a Chromium the bench launches itself; the profile folder is given apart. */
 export function chromiumFlags(): string[] {
-  const flags = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless', ...CHROMIUM_FLAGS];
   // The sandbox cannot start as root.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;

@@ -2,6 +2,7 @@
 // Server fields are shown as sent; a field of the wrong type shows as nothing instead of breaking the page.
 import { toNumber } from '@/static/js/numbers';
 import { channelName } from './details-tasks';
+import { shownText } from '@/pages/my/user-record';
 
 export type Fields = Record<string, unknown>;
 
@@ -9,12 +10,8 @@ export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A field as sent: text unchanged, a number in digits, anything else nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+// The same reading of a server text as the personal centre's.
+export { shownText };
 
 /** Text or a number as text; undefined otherwise, so that a widget's own default shows. */
 export function optionalText(value: unknown): string | undefined {
