@@ -254,6 +254,45 @@ describe('task popup', () => {
   });
 });
 
+describe('records wait for the instructions above them', () => {
+  const held = (find: (s: string) => DOMWrapper<Element>) => find('.details').classes('details--records-held');
+
+  test.each([
+    ['a success', () => ok({ content: '说明' })],
+    ['another code', () => ({ code: 0, msg: '暂无说明', data: null })],
+    ['no answer', () => new Error('offline')],
+  ])('shown once the instructions reply is in: %s', async (_, answer) => {
+    const instructions = deferred();
+    server[INSTRUCTIONS_URL] = () => instructions.promise;
+    const { find, findAll } = await open('0');
+    expect(findAll('.details-record')).toHaveLength(2);
+    expect(held(find)).toBe(true);
+
+    const reply = answer();
+    instructions.resolve(reply instanceof Error ? Promise.reject(reply) : (reply as never));
+    await flushPromises();
+    expect(held(find)).toBe(false);
+  });
+
+  test('shown after a second when the instructions never come, and not held again on the next show', async () => {
+    vi.useFakeTimers();
+    try {
+      server[INSTRUCTIONS_URL] = () => new Promise<ReplyEnvelope>(() => undefined);
+      const { find, show } = await open('0');
+      expect(held(find)).toBe(true);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(held(find)).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(held(find)).toBe(false);
+
+      await show();
+      expect(held(find)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('records', () => {
   test('each row shows its source by channel, and amount and time as sent', async () => {
     server[RECORDS_URL] = () =>
