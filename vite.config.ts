@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import { hostPageStart } from './scripts/host-page-start.ts';
+import { ENTRY_PAGE, ROUTE_FRAMES, TAB_BAR_COLOR, TITLE_BAR } from './src/routeTable.ts';
 
 const ICON_CSS = fileURLToPath(new URL('./src/styles/vant-icons.css', import.meta.url));
 
@@ -25,6 +27,10 @@ export default defineConfig({
   base: './',
   plugins: [
     vantIconsWithoutFont(),
+    hostPageStart(
+      { entryPage: ENTRY_PAGE, routes: ROUTE_FRAMES, titleBar: TITLE_BAR, tabBarColor: TAB_BAR_COLOR },
+      "#0f2a1f url('./static/bg/app.jpg') no-repeat center / cover",
+    ),
     vue(),
     Components({
       dts: false,

@@ -1,6 +1,7 @@
 // The page registry: the fourteen pages, the tab bar, the network time-outs and on-demand loading.
 import type { AppRegistry, RouteRecord } from '@/framework';
 import { REQUEST_TIMEOUT_MS } from './static/js/request';
+import { ENTRY_PAGE, ROUTE_FRAMES, TAB_BAR_COLOR, TITLE_BAR, type RoutePath } from './routeTable';
 
 export const APP_NAME = 'Tolvane';
 export const APP_VERSION = '1.0.0';
@@ -8,61 +9,42 @@ export const APP_VERSION_CODE = '100';
 export const NETWORK_TIMEOUT_MS = 60000;
 export const PAGE_LOADING_DELAY_MS = 200;
 export const PAGE_LOADING_TIMEOUT_MS = 60000;
-export const TITLE_BAR_HEIGHT_PX = 44;
 
 // Each loader is its own chunk, fetched the first time its page opens.
-export const routes: RouteRecord[] = [
-  { path: 'pages/index/index', title: '首页', titleBar: false, tab: 0, load: () => import('./pages/index/index.vue') },
-  { path: 'pages/index/login', title: '登录', titleBar: false, load: () => import('./pages/index/login.vue') },
-  { path: 'pages/more/index', title: '赚取更多', titleBar: true, load: () => import('./pages/more/index.vue') },
-  { path: 'pages/my/index', title: '个人中心', titleBar: false, tab: 1, load: () => import('./pages/my/index.vue') },
-  { path: 'pages/index/details', title: '装备升级', titleBar: true, load: () => import('./pages/index/details.vue') },
-  { path: 'pages/index/register', title: '注册', titleBar: false, load: () => import('./pages/index/register.vue') },
-  {
-    path: 'pages/my/knight_coin',
-    title: '骑士币回收',
-    titleBar: true,
-    load: () => import('./pages/my/knight_coin.vue'),
-  },
-  { path: 'pages/my/balance', title: '提现', titleBar: true, load: () => import('./pages/my/balance.vue') },
-  { path: 'pages/my/share', title: '邀请有礼', titleBar: true, load: () => import('./pages/my/share.vue') },
-  {
-    path: 'pages/my/contact_service',
-    title: '联系平台',
-    titleBar: true,
-    load: () => import('./pages/my/contact_service.vue'),
-  },
-  { path: 'pages/my/help', title: '帮助中心', titleBar: true, load: () => import('./pages/my/help.vue') },
-  {
-    path: 'pages/my/my_subordinate',
-    title: '我的下级',
-    titleBar: true,
-    load: () => import('./pages/my/my_subordinate.vue'),
-  },
-  {
-    path: 'pages/my/cashout_records',
-    title: '提现记录',
-    titleBar: true,
-    load: () => import('./pages/my/cashout_records.vue'),
-  },
-  { path: 'pages/my/setting', title: '设置', titleBar: true, load: () => import('./pages/my/setting.vue') },
-];
+const LOADERS: Record<RoutePath, RouteRecord['load']> = {
+  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/login': () => import('./pages/index/login.vue'),
+  'pages/more/index': () => import('./pages/more/index.vue'),
+  'pages/my/index': () => import('./pages/my/index.vue'),
+  'pages/index/details': () => import('./pages/index/details.vue'),
+  'pages/index/register': () => import('./pages/index/register.vue'),
+  'pages/my/knight_coin': () => import('./pages/my/knight_coin.vue'),
+  'pages/my/balance': () => import('./pages/my/balance.vue'),
+  'pages/my/share': () => import('./pages/my/share.vue'),
+  'pages/my/contact_service': () => import('./pages/my/contact_service.vue'),
+  'pages/my/help': () => import('./pages/my/help.vue'),
+  'pages/my/my_subordinate': () => import('./pages/my/my_subordinate.vue'),
+  'pages/my/cashout_records': () => import('./pages/my/cashout_records.vue'),
+  'pages/my/setting': () => import('./pages/my/setting.vue'),
+};
+
+export const routes: RouteRecord[] = ROUTE_FRAMES.map((frame) => ({ ...frame, load: LOADERS[frame.path] }));
 
 export const appRegistry: AppRegistry = {
   name: APP_NAME,
   version: APP_VERSION,
   versionCode: APP_VERSION_CODE,
-  titleBar: { backgroundColor: '#F8F8F8', textColor: '#000000', height: TITLE_BAR_HEIGHT_PX },
+  titleBar: TITLE_BAR,
   windowBackground: '#F8F8F8',
   darkMode: false,
-  entryPage: 'pages/index/index',
+  entryPage: ENTRY_PAGE,
   quitPages: ['pages/index/index', 'pages/my/index'],
   routes,
   tabBar: {
     custom: true,
     color: '#d4d4d4',
     selectedColor: '#f7f7f7',
-    backgroundColor: '#5b9cec',
+    backgroundColor: TAB_BAR_COLOR,
     backgroundImage: './static/bg2.png',
     borderColor: '#5b9cec',
     list: [

@@ -262,14 +262,20 @@ describe('records wait for the instructions above them', () => {
     ['another code', () => ({ code: 0, msg: '暂无说明', data: null })],
     ['no answer', () => new Error('offline')],
   ])('shown once the instructions reply is in: %s', async (_, answer) => {
-    const instructions = deferred();
-    server[INSTRUCTIONS_URL] = () => instructions.promise;
+    let settle!: () => void;
+    server[INSTRUCTIONS_URL] = () =>
+      new Promise<ReplyEnvelope>((resolve, reject) => {
+        settle = () => {
+          const reply = answer();
+          if (reply instanceof Error) reject(reply);
+          else resolve(reply);
+        };
+      });
     const { find, findAll } = await open('0');
     expect(findAll('.details-record')).toHaveLength(2);
     expect(held(find)).toBe(true);
 
-    const reply = answer();
-    instructions.resolve(reply instanceof Error ? Promise.reject(reply) : (reply as never));
+    settle();
     await flushPromises();
     expect(held(find)).toBe(false);
   });
