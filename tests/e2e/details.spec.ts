@@ -68,7 +68,7 @@ async function expNumbers(details: Locator): Promise<number> {
   return Number(match![1]);
 }
 
-const cells = (row: Locator) => row.locator('.van-col').allInnerTexts();
+const cells = (row: Locator) => row.locator('.tv-col').allInnerTexts();
 
 test.beforeEach(async ({ page }) => {
   await signIn(page, await demoToken(page.request));

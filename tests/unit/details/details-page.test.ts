@@ -308,7 +308,7 @@ describe('records', () => {
         record({ channel: 0 }),
       ]);
     const { findAll } = await open('3');
-    const rows = findAll('.details-record').map((row) => row.findAll('.van-col').map((cell) => cell.text()));
+    const rows = findAll('.details-record').map((row) => row.findAll('.tv-col').map((cell) => cell.text()));
     expect(rows).toEqual([
       ['来源', '获得经验', '时间'],
       ['悬赏任务', '15.00', '2024-04-01 08:00:00'],
@@ -386,7 +386,7 @@ describe('records', () => {
 
     const amounts = findAll('.details-record')
       .slice(1)
-      .map((row) => row.findAll('.van-col')[1].text());
+      .map((row) => row.findAll('.tv-col')[1].text());
     expect(amounts).toEqual(['fresh']);
   });
 });

@@ -262,7 +262,7 @@ describe('balance page: the balance-record popup', () => {
     await flushPromises();
     expect(server.to(RECORDS).map((c) => c.params)).toEqual([{ page: 1, status: 0 }]);
     const shown = wrapper.findAll('[data-test="balance-record"]').map((row) => {
-      const cells = row.findAll('.van-col');
+      const cells = row.findAll('.tv-col');
       return [...cells.map((c) => c.text()), (cells[2].element as HTMLElement).style.color];
     });
     expect(shown).toEqual([

@@ -184,7 +184,7 @@ describe('knight-coin recycling page: recycling', () => {
       { page: 1, status: 0 },
       { page: 1, status: 0 },
     ]);
-    const amounts = wrapper.findAll('[data-test="record"]').map((r) => r.find('.van-col').text());
+    const amounts = wrapper.findAll('[data-test="record"]').map((r) => r.find('.tv-col').text());
     expect(amounts).toEqual(['9.00', '1.00', '2.00', '3.00']);
     expect(server.to(COIN)).toHaveLength(2);
     expect(total()).toBeCloseTo(4.1, 9);
@@ -218,7 +218,7 @@ describe('knight-coin recycling page: records', () => {
     ];
     const { wrapper } = await openPage();
     const rows = wrapper.findAll('[data-test="record"]').map((row) => {
-      const cells = row.findAll('.van-col');
+      const cells = row.findAll('.tv-col');
       return [cells[0].text(), cells[1].text(), (cells[1].element as HTMLElement).style.color, cells[2].text()];
     });
     expect(rows).toEqual([
