@@ -180,6 +180,21 @@ describe('subordinates', () => {
     expect(cards()[5].find('.subordinates__avatar').exists()).toBe(true);
   });
 
+  test('the avatar: its picture in the circle; none, not text, or one that fails to load leaves the circle empty', async () => {
+    const rows = [sub({}), sub({ avatar: '' }), sub({ avatar: 42 }), sub({ avatar: './static/missing.png' })];
+    const { cards } = await openSubordinates(() => ok(rows));
+    const pictures = () =>
+      cards().map((c) => {
+        const img = c.find('.subordinates__avatar img');
+        return img.exists() ? img.attributes('src') : null;
+      });
+    expect(pictures()).toEqual(['./static/demo/avatar.png', null, null, './static/missing.png']);
+
+    await cards()[3].find('img').trigger('error');
+    expect(pictures()).toEqual(['./static/demo/avatar.png', null, null, null]);
+    expect(cards().every((c) => c.find('.subordinates__avatar').exists())).toBe(true);
+  });
+
   test.each([
     ['the number 1', 1, 1],
     ['the text "1"', '1', 1],

@@ -1,0 +1,45 @@
+// The animated number: where each count starts and ends, and the text it leaves.
+import { afterEach, describe, expect, test } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import AnimatedNumber from '@/framework/AnimatedNumber.vue';
+
+const mounted: VueWrapper[] = [];
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
+
+/** A count of 0.05 s has ended after a few frames. */
+const countEnds = () => new Promise((resolve) => setTimeout(resolve, 250));
+
+function open(props: { value: number; decimals?: number; separator?: string; from?: number }) {
+  const wrapper = mount(AnimatedNumber, { props: { duration: 0.05, ...props } });
+  mounted.push(wrapper);
+  return wrapper;
+}
+
+describe('animated number', () => {
+  test.each([
+    ['decimals and a separator', { value: 1234567.5, decimals: 2, separator: ',' }, '1,234,567.50'],
+    ['no separator', { value: 1234567, decimals: 0 }, '1234567'],
+    ['a value that is not finite shows 0', { value: Number.NaN, decimals: 1 }, '0.0'],
+  ])('ends on the value: %s', async (_, props, text) => {
+    const wrapper = open(props);
+    await countEnds();
+    expect(wrapper.text()).toBe(text);
+    // Plain text: one text node, nothing parsed.
+    expect([...wrapper.element.childNodes].map((n) => n.nodeType)).toEqual([Node.TEXT_NODE]);
+  });
+
+  test('a new value counts on from the value shown; a new start counts from there', async () => {
+    const wrapper = open({ value: 10, decimals: 0 });
+    await countEnds();
+    await wrapper.setProps({ value: 25 });
+    await countEnds();
+    expect(wrapper.text()).toBe('25');
+
+    await wrapper.setProps({ from: 100, value: 140 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const early = Number(wrapper.text());
+    expect(early).toBeGreaterThanOrEqual(100);
+    await countEnds();
+    expect(wrapper.text()).toBe('140');
+  });
+});
