@@ -1,5 +1,5 @@
 // The animated number: where each count starts and ends, and the text it leaves.
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import AnimatedNumber from '@/framework/AnimatedNumber.vue';
 
@@ -26,6 +26,21 @@ describe('animated number', () => {
     expect(wrapper.text()).toBe(text);
     // Plain text: one text node, nothing parsed.
     expect([...wrapper.element.childNodes].map((n) => n.nodeType)).toEqual([Node.TEXT_NODE]);
+  });
+
+  test('a count from the value itself draws it at once and runs no frames', async () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const wrapper = open({ value: 7.5, from: 7.5, decimals: 1 });
+    expect(wrapper.text()).toBe('7.5');
+    await wrapper.setProps({ from: 0, value: 0 });
+    expect(wrapper.text()).toBe('0.0');
+    expect(frames).not.toHaveBeenCalled();
+
+    // A real count after it still runs.
+    await wrapper.setProps({ value: 3 });
+    await countEnds();
+    expect(wrapper.text()).toBe('3.0');
+    expect(frames).toHaveBeenCalled();
   });
 
   test('a new value counts on from the value shown; a new start counts from there', async () => {
