@@ -2,6 +2,8 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { hostPageStart } from './scripts/host-page-start.ts';
@@ -20,6 +22,21 @@ function vantIconsWithoutFont(): Plugin {
       return resolved && /vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(resolved.id) ? ICON_CSS : null;
     },
   };
+}
+
+/**
+ * The kit's resolver adds its imports while a page is transformed, after the dev server's start-up scan:
+ * named here (the module and the style of every control a template uses), they are bundled at start
+ * instead of reloading the first page that uses one.
+ */
+function kitImports(): string[] {
+  const src = fileURLToPath(new URL('./src', import.meta.url));
+  const names = new Set<string>();
+  for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue;
+    for (const match of readFileSync(join(src, file), 'utf8').matchAll(/<van-([a-z-]+)/g)) names.add(match[1]);
+  }
+  return ['vant/es', ...[...names].sort().map((name) => `vant/es/${name}/style/index`)];
 }
 
 export default defineConfig({
@@ -43,6 +60,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     cssCodeSplit: true,
+  },
+  optimizeDeps: {
+    include: kitImports(),
   },
   server: {
     host: '127.0.0.1',
