@@ -1,8 +1,7 @@
 // The host page's start, before any code of the app has come: it draws the frame of the page its
 // address names, and starts fetching that page's code together with the entry (a built page's code
 // is otherwise asked for only once the entry has run: one round trip more).
-import type { Plugin } from 'vite';
-import type { Rollup } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
