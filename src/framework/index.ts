@@ -2,18 +2,19 @@
 export { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage, PAGE_KEY } from './lifecycle';
 export { back, push, restart, setMidButtonHandler, switchTab, topPage } from './stack';
 export type { PageEntry } from './stack';
+export { stackSession } from './stack';
 export type { Query } from './address';
 export { getItem, setItem, removeItem, clear as clearStorage } from './storage';
 export {
   copyText,
   hideWaiting,
-  isSafeUrl,
   openWindow,
   previewImage,
   showWaiting,
   systemInfo,
   toast,
   userAgent,
+  webAddress,
 } from './ui';
 export type { SystemInfo, ToastIcon } from './ui';
 export { setPagedListDefaults } from './pagedListDefaults';
@@ -22,8 +23,15 @@ export type { PagedListDefaults } from './pagedListDefaults';
 // that a page's chunk carries only the ones it uses.
 export type { AppRegistry, RouteRecord } from './registry';
 
-/** What a page holds of its paged list. */
+/**
+ * What a page holds of its paged list. Each query event carries a ticket, which the page hands back
+ * with its answer; an answer for any ticket but the latest changes nothing.
+ */
 export interface PagedListHandle {
-  complete(rows?: unknown): void;
+  /** The rows of the query `ticket`; anything but a list counts as no rows. */
+  complete(rows: unknown, ticket: number): void;
+  /** The query `ticket` brought no rows (a refusal or no answer): the list stops and can ask again. */
+  fail(ticket: number): void;
+  /** Asks for the first page again, as a new query. */
   reload(): void;
 }

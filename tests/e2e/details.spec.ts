@@ -172,6 +172,22 @@ test('scrolling the records to their end loads the second page', async ({ page }
   expect(errors).toEqual([]);
 });
 
+test('a piece reply of code 1 without a record keeps the placeholder piece and says nothing', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.route('**/mobile/Equipment/getOnlyEquipment**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"msg":"","data":"none"}' }),
+  );
+  await openHome(page);
+  const pieceReply = page.waitForResponse((r) => r.url().includes('/mobile/Equipment/getOnlyEquipment'));
+  const details = await openTask(page, 0);
+  await pieceReply;
+  await expect(details.locator('.details-names')).toHaveText('Lv.1Lv.1');
+  // A toast would still be showing: the kit keeps one for two seconds.
+  await page.waitForTimeout(NOTICE_SETTLE_MS);
+  await expect(page.locator('.van-toast__text').filter({ hasText: '网络错误' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
 test('the middle button opens the earn-more card, whose tap previews one picture', async ({ page }) => {
   const errors = watchErrors(page);
   await openHome(page);

@@ -347,7 +347,7 @@ describe('records', () => {
     ['another code', () => ({ code: 3, msg: '记录暂不可用', data: null })],
     ['no answer', () => new Error('offline')],
   ])('a pull answered with %s stops spinning, and the next pull asks page 1 again', async (_, failure) => {
-    const { findAll, wrapper } = await open('0');
+    const { find, findAll, wrapper } = await open('0');
     const refresh = wrapper.findComponent({ name: 'van-pull-refresh' });
     const pull = async () => {
       refresh.vm.$emit('update:modelValue', true);
@@ -358,6 +358,9 @@ describe('records', () => {
     server[RECORDS_URL] = failure;
     await pull();
     expect(refresh.props('modelValue')).toBe(false);
+    // The record shown before stays, with the failure text under it.
+    expect(findAll('.details-record')).toHaveLength(2);
+    expect(find('.van-list__error-text').text()).toBe('加载失败,点击重试');
 
     server[RECORDS_URL] = () => ok([record(), record(), record()]);
     await pull();
@@ -367,6 +370,7 @@ describe('records', () => {
       { page: 1, type: '0' },
     ]);
     expect(findAll('.details-record')).toHaveLength(4);
+    expect(find('.van-list__error-text').exists()).toBe(false);
   });
 
   test('a page-2 reply that arrives after the reload of page 1 does not replace its rows', async () => {
@@ -396,8 +400,8 @@ describe('failures and odd replies', () => {
     ['no answer', () => new Error('offline'), ['网络错误']],
     ['code 0', () => ({ code: 0, msg: '装备不存在', data: null }), ['装备不存在']],
     ['another code', () => ({ code: 5, msg: '稍后再试', data: piece() }), ['稍后再试']],
-    ['success without a record', () => ok('none'), ['网络错误']],
-  ])('piece request, %s: toasts its text and keeps what is shown', async (_, failure, toasts) => {
+    ['success without a record', () => ok('none'), []],
+  ])('piece request, %s: toasts its text, if any, and keeps what is shown', async (_, failure, toasts) => {
     server[PIECE_URL] = failure;
     const { find } = await open('0');
     expect(toastMock.mock.calls.map(([text]) => text)).toEqual(toasts);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { toast } from '@/framework';
 import TabsControl from '@/framework/TabsControl.vue';
@@ -7,8 +7,10 @@ import CashoutRecords from '@/pages/my/cashout_records.vue';
 import MySubordinate from '@/pages/my/my_subordinate.vue';
 import Help from '@/pages/my/help.vue';
 import ContactService from '@/pages/my/contact_service.vue';
+import KnightCoin from '@/pages/my/knight_coin.vue';
+import Balance from '@/pages/my/balance.vue';
 import { mountPage } from '../helpers/page';
-import { fakeServer, later, noAnswer, ok, refused, toasts, type Answer, pagedList } from './fake-server';
+import { fakeServer, later, noAnswer, ok, refused, toasts, type Answer, type Call, pagedList } from './fake-server';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }));
@@ -32,6 +34,27 @@ async function openList(page: Component, path: string, card: string, answer: Par
 
 const openRecords = (answer: Parameters<typeof fakeServer>[0]) =>
   openList(CashoutRecords, 'pages/my/cashout_records', '.records__card', answer);
+
+/** A pull-down as the list's pull control reports it. */
+async function pull(wrapper: VueWrapper): Promise<void> {
+  const refresh = wrapper.findComponent({ name: 'van-pull-refresh' });
+  refresh.vm.$emit('update:modelValue', true);
+  refresh.vm.$emit('refresh');
+  await flushPromises();
+}
+
+/** What the user sees of the list: the pull header spinning, the footer loading, the failure text. */
+function listLooks(wrapper: VueWrapper) {
+  const error = wrapper.find('.van-list__error-text');
+  return {
+    pulling: wrapper.findComponent({ name: 'van-pull-refresh' }).props('modelValue') as boolean,
+    loading: wrapper.find('.van-list__loading').exists(),
+    failed: error.exists() ? error.text() : null,
+  };
+}
+
+const statuses = (cards: () => ReturnType<VueWrapper['findAll']>) =>
+  cards().map((c) => c.find('.records__status').text());
 
 describe('withdrawal records', () => {
   test('asks for page 1 of "全部" and draws each state by its status, numbers and digit text alike', async () => {
@@ -108,7 +131,7 @@ describe('withdrawal records', () => {
     ]);
   });
 
-  test('a reply for an earlier tab is handed to the list in arrival order', async () => {
+  test("a page 1 of the tab left, answered after the new tab's, does not land", async () => {
     const first = later();
     const second = later();
     const pending = [first, second];
@@ -116,24 +139,70 @@ describe('withdrawal records', () => {
     await wrapper.findAll('.tv-tabs__item')[1].trigger('click');
     second.resolve(ok([cashout({ status: 0 })]));
     await flushPromises();
-    expect(cards().map((c) => c.find('.records__status').text())).toEqual(['处理中']);
+    expect(statuses(cards)).toEqual(['处理中']);
     first.resolve(ok([cashout({ status: 1 }), cashout({ status: 2 })]));
     await flushPromises();
-    expect(cards().map((c) => c.find('.records__status').text())).toEqual(['已打款', '驳回']);
+    expect(statuses(cards)).toEqual(['处理中']);
   });
 
-  test('no answer leaves the rows as they were and a pull asks again', async () => {
-    const replies: Array<() => Answer> = [() => ok([cashout({ status: 1 })]), noAnswer, () => ok([])];
-    const { wrapper, server, cards } = await openRecords(() => replies.shift()!());
-    const list = pagedList(wrapper);
-    list.reload();
+  test('a late page 2 of "全部" does not land on "驳回", whichever comes first', async () => {
+    for (const order of ['驳回 first', 'late first'] as const) {
+      const late = later();
+      const rejected = later();
+      const { wrapper, server, cards, unload } = await openRecords(({ params }) =>
+        params.status === 3
+          ? rejected.promise
+          : params.page === 1
+            ? ok(Array(15).fill(cashout({ status: 1 })))
+            : late.promise,
+      );
+      // The end of the full first page is in view: page 2 is on its way.
+      expect(server.calls.map((c) => c.params)).toEqual([
+        { page: 1, status: 0 },
+        { page: 2, status: 0 },
+      ]);
+      await wrapper.findAll('.tv-tabs__item')[3].trigger('click');
+      const answers = [
+        () => rejected.resolve(ok([cashout({ status: 2, content: '账户不一致' })])),
+        () => late.resolve(ok([cashout({ status: 0 }), cashout({ status: 1 })])),
+      ];
+      if (order === 'late first') answers.reverse();
+      for (const answer of answers) {
+        answer();
+        await flushPromises();
+      }
+      expect(statuses(cards), order).toEqual(['驳回']);
+      expect(listLooks(wrapper)).toEqual({ pulling: false, loading: false, failed: null });
+      await unload();
+    }
+  });
+
+  test('a pull while page 2 is out: the old page 2 is not added to the fresh page 1', async () => {
+    const late = later();
+    let fresh = false;
+    const { wrapper, server, cards } = await openRecords(({ params }) => {
+      if (params.page === 1) return ok(Array(15).fill(cashout({ status: fresh ? 0 : 1 })));
+      // The fresh page 1 is full too, so its own page 2 is asked: it has nothing more.
+      return fresh ? ok([]) : late.promise;
+    });
+    fresh = true;
+    await pull(wrapper);
+    late.resolve(ok([cashout({ status: 2 })]));
     await flushPromises();
+    expect(server.calls.map((c) => c.params.page)).toEqual([1, 2, 1, 2]);
+    expect(statuses(cards)).toEqual(Array(15).fill('处理中'));
+  });
+
+  test('a change of tab clears the rows of the tab left, so a failed first page shows none of them', async () => {
+    const replies: Array<() => Answer> = [() => ok([cashout({ status: 1 })]), noAnswer];
+    const { wrapper, cards } = await openRecords(() => replies.shift()!());
     expect(cards()).toHaveLength(1);
-    expect(toasts()).toEqual([]);
-    list.reload();
-    await flushPromises();
-    expect(server.calls).toHaveLength(3);
+    await wrapper.findAll('.tv-tabs__item')[3].trigger('click');
     expect(cards()).toHaveLength(0);
+    await flushPromises();
+    expect(cards()).toHaveLength(0);
+    expect(listLooks(wrapper).failed).toBe('加载失败,点击重试');
+    expect(wrapper.find('.tv-paged-list__empty').exists()).toBe(false);
   });
 
   test('each opening starts on "全部"', async () => {
@@ -271,4 +340,118 @@ describe('help and contacts', () => {
     expect(wrapper.find('.tv-paged-list__empty').text()).toBe('空空如也~~');
     expect(wrapper.find('.help__card').exists()).toBe(false);
   });
+});
+
+describe('a page that gets no rows ends its pull at once', () => {
+  // One row that each of the lists can draw.
+  const row = {
+    question: 'q',
+    answer: 'a',
+    title: 't',
+    image: '',
+    avatar: '',
+    mobile: '139****0001',
+    amount: '1.00',
+    content: 'x',
+    status: 1,
+    create_time: '2024-05-08 20:15:03',
+  };
+  const pages: Record<string, { page: Component; path: string; api: string; row: string; opener?: string }> = {
+    help: { page: Help, path: 'pages/my/help', api: '/mobile/api/HelpCenter', row: '.help__entry' },
+    contacts: {
+      page: ContactService,
+      path: 'pages/my/contact_service',
+      api: '/mobile/api/CustomerService',
+      row: '.contact__card',
+    },
+    subordinates: {
+      page: MySubordinate,
+      path: 'pages/my/my_subordinate',
+      api: '/mobile/users/mySubordinates',
+      row: '.subordinates__card',
+    },
+    'withdrawal records': {
+      page: CashoutRecords,
+      path: 'pages/my/cashout_records',
+      api: '/mobile/users/myCashOutRecord',
+      row: '.records__card',
+    },
+    'recycling records': {
+      page: KnightCoin,
+      path: 'pages/my/knight_coin',
+      api: '/mobile/users/myKnightCoinEtract',
+      row: '[data-test="record"]',
+    },
+    'balance records': {
+      page: Balance,
+      path: 'pages/my/balance',
+      api: '/mobile/users/myBalanceRecord',
+      row: '[data-test="balance-record"]',
+      opener: '[data-test="balance-records"]',
+    },
+  };
+  const failures: Record<string, Array<[string, () => Answer, unknown[]]>> = {
+    help: [
+      ['another code', () => refused('无', 3), []],
+      ['no answer', noAnswer, []],
+    ],
+    contacts: [
+      ['another code', () => refused('无', 3), []],
+      ['no answer', noAnswer, []],
+    ],
+    subordinates: [
+      ['another code', () => refused('无', '0'), []],
+      ['no answer', noAnswer, []],
+    ],
+    'withdrawal records': [['no answer', noAnswer, []]],
+    'recycling records': [
+      ['another code', () => refused('记录获取失败', 3), ['记录获取失败']],
+      ['no answer', noAnswer, ['网络错误']],
+    ],
+    'balance records': [
+      ['another code', () => refused('记录获取失败', 4), ['记录获取失败']],
+      ['no answer', noAnswer, ['网络错误']],
+    ],
+  };
+  const cases = Object.entries(failures).flatMap(([name, kinds]) =>
+    kinds.map(([kind, reply, shown]) => [name, kind, reply, shown] as const),
+  );
+
+  test.each(cases)(
+    '%s, %s: the pull stops, the rows stay under the failure text, the next pull asks at once',
+    async (name, _kind, failure, shown) => {
+      const { page, path, api, row: rowSelector, opener } = pages[name];
+      window.android = { loadAndShowInterstitialAd: vi.fn() } as unknown as typeof window.android;
+      let reply: () => Answer = () => ok([row]);
+      const server = fakeServer((call: Call) => (call.path === api ? reply() : ok({})));
+      const mounted = await mountPage(page, { path });
+      const { wrapper } = mounted;
+      if (opener) {
+        await wrapper.find(opener).trigger('click');
+        await flushPromises();
+      }
+      const rows = () => wrapper.findAll(rowSelector);
+      expect(rows()).toHaveLength(1);
+      vi.mocked(toast).mockClear();
+
+      reply = failure;
+      await pull(wrapper);
+      expect(listLooks(wrapper)).toEqual({ pulling: false, loading: false, failed: '加载失败,点击重试' });
+      expect(rows()).toHaveLength(1);
+      expect(toasts()).toEqual(shown);
+
+      reply = () => ok([row, row]);
+      const asked = server.to(api).length;
+      await pull(wrapper);
+      expect(
+        server
+          .to(api)
+          .slice(asked)
+          .map((c) => c.params),
+      ).toEqual([{ page: 1, status: 0 }]);
+      expect(rows()).toHaveLength(2);
+      expect(listLooks(wrapper)).toEqual({ pulling: false, loading: false, failed: null });
+      await mounted.unload();
+    },
+  );
 });
