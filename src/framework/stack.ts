@@ -1,5 +1,10 @@
 // The page stack: push, back, restart and tab switching, kept in step with the browser's history
 // so that the back button (the web view's too) pops the top page.
+//
+// The history mirrors the stack: the app's first entry in the document holds the stack's root, the
+// next one the page above it, and so on. A restart, and a tab switch that closes pushed pages, take the
+// history back to that first entry, so back from a tab page leaves the app as it did when the app was
+// opened; the entries they leave ahead are dead, and forward into one comes straight back.
 import { computed, markRaw, shallowReactive } from 'vue';
 import { formatAddress, parseAddress, type Query } from './address';
 import { findRoute, registry, type RouteRecord } from './registry';
@@ -28,12 +33,24 @@ export interface PageEntry {
 }
 
 interface HistoryMark {
-  tv: number;
+  /** The document load that wrote it. */
+  tv: string;
+  /** Which stack of that load: advanced whenever the entries above the first are closed. */
+  era: number;
+  /** The entry's place from the app's first entry, which is also the page's depth in the stack. */
   depth: number;
 }
 
 let nextId = 1;
-let session = 1;
+const RUN = Math.random().toString(36).slice(2);
+let era = 0;
+let restarts = 0;
+/** Where the browser's history stands, counted from the app's first entry. */
+let position = 0;
+/** Where a history.go() of ours will land; history writes wait for it. */
+let travelling: number | null = null;
+/** An address typed while the history travelled: it opens once the history has landed. */
+let typedMeanwhile: string | null = null;
 const stack = shallowReactive<PageEntry[]>([]);
 const tabPool = shallowReactive(new Map<string, PageEntry>());
 let midButtonHandler: (() => void) | null = null;
@@ -116,17 +133,49 @@ function resolve(address: string): { route: RouteRecord; query: Query } {
   return { route, query: path && findRoute(path) ? query : {} };
 }
 
-function mark(depth: number): HistoryMark {
-  return { tv: session, depth };
+function isMark(state: unknown): state is HistoryMark {
+  const depth = (state as Partial<HistoryMark> | null)?.depth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0;
 }
 
-function writeHistory(kind: 'push' | 'replace', entry: PageEntry, depth: number): void {
+function isLive(state: HistoryMark): boolean {
+  return state.tv === RUN && state.era === era;
+}
+
+function writeMark(kind: 'push' | 'replace', mark: HistoryMark, url?: string): boolean {
   try {
-    const url = '#' + entry.address;
-    if (kind === 'push') window.history.pushState(mark(depth), '', url);
-    else window.history.replaceState(mark(depth), '', url);
+    if (kind === 'push') window.history.pushState(mark, '', url);
+    else window.history.replaceState(mark, '', url);
+    return true;
   } catch {
     // history can be refused in odd hosts; the stack still works
+    return false;
+  }
+}
+
+function travel(to: number): void {
+  const steps = to - position;
+  travelling = to;
+  position = to;
+  try {
+    window.history.go(steps);
+  } catch {
+    travelling = null;
+  }
+}
+
+/** Brings the history in line with the stack: the entry at each depth shows the page at that depth. */
+function syncHistory(): void {
+  if (travelling !== null) return;
+  const top = stack.length - 1;
+  if (position > top) {
+    travel(top);
+    return;
+  }
+  for (let depth = position; depth <= top; depth++) {
+    const kind = depth === position ? 'replace' : 'push';
+    if (!writeMark(kind, { tv: RUN, era, depth }, '#' + stack[depth].address)) return;
+    position = depth;
   }
 }
 
@@ -148,11 +197,10 @@ function changeTop(before: PageEntry | undefined): void {
 
 /** Pushes a page over the current one, which stays alive and hidden. */
 export function push(address: string): void {
-  open(address, 'push');
+  open(address);
 }
 
-/** `history` says how the browser's history learns of it: a new entry, or the one just made. */
-function open(address: string, history: 'push' | 'replace'): void {
+function open(address: string): void {
   const { route, query } = resolve(address);
   if (route.tab !== undefined) {
     switchTab(route.path);
@@ -161,7 +209,7 @@ function open(address: string, history: 'push' | 'replace'): void {
   const before = topPage.value;
   const entry = createEntry(route, query);
   stack.push(entry);
-  writeHistory(history, entry, stack.length - 1);
+  syncHistory();
   changeTop(before);
 }
 
@@ -178,16 +226,13 @@ function popTo(depth: number): void {
 export function back(): void {
   if (stack.length <= 1) return;
   popTo(stack.length - 2);
-  try {
-    window.history.back();
-  } catch {
-    // the stack is already popped
-  }
+  syncHistory();
 }
 
 /** Clears every page, tab pages too, and starts again at the address. */
 export function restart(address: string): void {
-  session++;
+  restarts++;
+  era++;
   const doomed = [...livePages.value];
   stack.splice(0, stack.length);
   tabPool.clear();
@@ -195,7 +240,12 @@ export function restart(address: string): void {
   const { route, query } = resolve(address);
   const entry = route.tab !== undefined ? tabEntry(route, query) : createEntry(route, query);
   stack.push(entry);
-  writeHistory('replace', entry, 0);
+  syncHistory();
+}
+
+/** Counts the restarts: whatever was started before the count moved belongs to pages that are gone. */
+export function stackSession(): number {
+  return restarts;
 }
 
 /** Shows a tab page; pushed pages are closed, the other tab page stays alive in the pool. */
@@ -203,13 +253,14 @@ export function switchTab(path: string): void {
   const route = findRoute(path);
   if (!route || route.tab === undefined) return;
   const before = topPage.value;
-  if (before?.route.path === path && stack.length === 1) return;
+  if (before?.route.path === path && stack.length === 1 && position === 0) return;
   const pushed = stack.filter((e) => e.route.tab === undefined);
   stack.splice(0, stack.length);
   for (const entry of pushed) pageUnloading(entry);
-  const entry = tabEntry(route, {});
-  stack.push(entry);
-  writeHistory('replace', entry, 0);
+  stack.push(tabEntry(route, {}));
+  // The entries above the first showed pages that are closed now.
+  if (position > 0) era++;
+  syncHistory();
   changeTop(before);
 }
 
@@ -222,24 +273,42 @@ export function tapMidButton(): void {
 }
 
 function onPopState(event: PopStateEvent): void {
-  const state = event.state as HistoryMark | null;
-  if (state && state.tv === session) {
-    if (state.depth < stack.length - 1) popTo(state.depth);
+  const state: unknown = event.state;
+  if (travelling !== null) {
+    if (!isMark(state)) {
+      typedMeanwhile = window.location.hash;
+      return;
+    }
+    position = state.depth;
+    travelling = null;
+    syncHistory();
+    const typed = typedMeanwhile;
+    typedMeanwhile = null;
+    if (typed !== null && '#' + topPage.value!.address !== typed) open(typed);
+    return;
+  }
+  if (isMark(state)) {
+    position = state.depth;
+    const top = stack.length - 1;
+    // A page that was closed by a restart or a tab switch: back to the pages that live.
+    if (!isLive(state)) syncHistory();
+    else if (position < top) popTo(position);
     // Forward again: the page was closed, so it opens afresh.
-    else if (state.depth > stack.length - 1) open(window.location.hash, 'replace');
+    else if (position === top + 1) open(window.location.hash);
+    else if (position > top) syncHistory();
     return;
   }
-  if (state) {
-    // An entry from before a restart: those pages are gone, stay where we are.
-    writeHistory('push', topPage.value!, stack.length - 1);
+  // A typed address: the browser has made a new entry for it.
+  position++;
+  const top = topPage.value!;
+  if ('#' + top.address === window.location.hash) {
+    // The page that shows already: nothing opens, and this entry leads nowhere.
+    writeMark('replace', { tv: RUN, era: -1, depth: position });
+    syncHistory();
     return;
   }
-  // A typed address: the browser has made its history entry already.
-  const { path } = parseAddress(window.location.hash);
-  const top = topPage.value;
-  if (top && '#' + top.address === window.location.hash) return;
-  if (findRoute(path)) open(window.location.hash, 'replace');
-  else writeHistory('replace', top!, stack.length - 1);
+  writeMark('replace', { tv: RUN, era, depth: position });
+  open(window.location.hash);
 }
 
 function onVisibility(): void {
@@ -254,6 +323,11 @@ export function startStack(): void {
     document.addEventListener('visibilitychange', onVisibility);
     started = true;
   }
+  // After a reload the entry may lie above the app's first one: the restart goes back there.
+  const state: unknown = window.history.state;
+  position = isMark(state) ? Math.min(state.depth, Math.max(window.history.length - 1, 0)) : 0;
+  travelling = null;
+  typedMeanwhile = null;
   restart(window.location.hash || '/');
 }
 
@@ -264,6 +338,9 @@ export function resetStack(): void {
   tabPool.clear();
   for (const entry of doomed) pageUnloading(entry);
   midButtonHandler = null;
+  position = 0;
+  travelling = null;
+  typedMeanwhile = null;
   if (started) {
     window.removeEventListener('popstate', onPopState);
     document.removeEventListener('visibilitychange', onVisibility);

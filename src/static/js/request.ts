@@ -1,6 +1,6 @@
 // The one way to the API server: adds the token, shows the waiting indicator, handles codes 0 and 2,
 // and reports a call that got no answer.
-import { getItem, hideWaiting, removeItem, restart, showWaiting, toast } from '@/framework';
+import { getItem, hideWaiting, removeItem, restart, showWaiting, stackSession, toast } from '@/framework';
 import { EndpointConfig } from './config';
 import { STORAGE_KEYS } from './keys';
 
@@ -68,6 +68,14 @@ function envelopeOf(body: string): ReplyEnvelope | null {
   }
 }
 
+/**
+ * The answer to a call of a page that a restart has destroyed (a code 2, a sign-in): nothing of that
+ * page may run, and its codes must not act on the user who came after, so the promise never settles.
+ */
+function stale<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
 export async function request<T = unknown>(
   url = '',
   method: Method = 'GET',
@@ -75,6 +83,7 @@ export async function request<T = unknown>(
   header?: Record<string, string>,
 ): Promise<ReplyEnvelope<T>> {
   const headers: Record<string, string> = header ?? { token: storedToken() };
+  const session = stackSession();
   showWaiting();
 
   const controller = new AbortController();
@@ -93,13 +102,20 @@ export async function request<T = unknown>(
   } catch (error) {
     clearTimeout(timer);
     hideWaiting();
+    if (stackSession() !== session) return stale();
     toast(NO_ANSWER_TEXT);
     throw new NoAnswerError(controller.signal.aborted ? 'timeout' : 'network', error);
   }
   clearTimeout(timer);
   hideWaiting();
-
   const reply = envelopeOf(body);
+  if (stackSession() !== session) {
+    // Calls out together that all find the sign-in expired each sign out, but never the user who
+    // has signed in since.
+    if (reply && replyCode(reply.code) === ReplyCode.signedOut && !signedInSince(headers.token)) signOut(reply);
+    return stale();
+  }
+
   if (!reply) {
     toast(NO_ANSWER_TEXT);
     throw new NoAnswerError('body');
@@ -108,11 +124,19 @@ export async function request<T = unknown>(
   if (code === ReplyCode.failure) {
     toast(reply.msg);
   } else if (code === ReplyCode.signedOut) {
-    removeItem(STORAGE_KEYS.token);
-    toast(reply.msg);
-    restart(SIGN_IN_ADDRESS);
+    signOut(reply);
   }
   return reply as ReplyEnvelope<T>;
 }
 
-export default request;
+function signOut(reply: ReplyEnvelope): void {
+  removeItem(STORAGE_KEYS.token);
+  toast(reply.msg);
+  restart(SIGN_IN_ADDRESS);
+}
+
+/** A token other than the one the call went with has been stored since. */
+function signedInSince(sentToken: string | undefined): boolean {
+  const token = storedToken();
+  return token !== '' && token !== (sentToken ?? '');
+}

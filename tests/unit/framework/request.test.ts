@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import * as framework from '@/framework';
 import { request, REQUEST_TIMEOUT_MS, NoAnswerError } from '@/static/js/request';
 import { waitingVisible } from '@/framework/ui';
+import { setRegistry } from '@/framework/registry';
+import { resetStack, restart as realRestart, stackPages } from '@/framework/stack';
+import { loginCallback } from '@/pages/index/sign-in';
+import { fakeRegistry } from './fixtures';
 
 vi.mock('@/framework', async (original) => ({
   ...(await original<typeof import('@/framework')>()),
@@ -168,4 +173,122 @@ test('two calls out together: the first answer hides the indicator while the sec
   second(new Response(JSON.stringify({ code: 1 })));
   await b;
   expect(waitingVisible.value).toBe(false);
+});
+
+describe('replies to pages that a restart destroyed', () => {
+  /** Calls that stay out until the test answers them, in the order they were sent. */
+  function heldCalls() {
+    const pending: ((answer: Response | Error) => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>((resolve, reject) =>
+            pending.push((a) => (a instanceof Error ? reject(a) : resolve(a))),
+          ),
+      ),
+    );
+    return (i: number, answer: Response | Error) => pending[i](answer);
+  }
+  const reply = (code: unknown, data: unknown = null) => new Response(JSON.stringify({ code, msg: '提示', data }));
+
+  /** A page's call as the pages make it: on an answer it stores what came, or says why not. */
+  function pageCall(url: string) {
+    const outcome = vi.fn();
+    request(url, 'POST').then(
+      (r) => {
+        framework.setItem('userinfo', r.data);
+        outcome('fulfilled');
+      },
+      () => outcome('rejected'),
+    );
+    return outcome;
+  }
+
+  beforeEach(() => {
+    window.localStorage.clear();
+    setRegistry(fakeRegistry());
+    restart.mockImplementation(realRestart);
+  });
+
+  afterEach(() => resetStack());
+
+  test('two calls out that both find the sign-in expired: each signs out, the late one without running its page', async () => {
+    const answerCall = heldCalls();
+    framework.setItem('token', 'expired');
+    const first = pageCall('/mobile/users/getUserinfo');
+    const late = pageCall('/mobile/Equipment/getEquipment');
+
+    answerCall(0, reply(2));
+    await flushPromises();
+    toast.mockReset();
+    answerCall(1, reply(2));
+    await flushPromises();
+
+    expect(first).toHaveBeenCalledWith('fulfilled');
+    expect(late).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('提示');
+    expect(restart).toHaveBeenCalledTimes(2);
+    expect(stackPages().map((e) => e.route.path)).toEqual(['pages/index/login']);
+    expect(framework.getItem('token')).toBeUndefined();
+  });
+
+  test.each([
+    ['code 1', reply(1, { id: 7 })],
+    ['code 0', reply(0)],
+    ['code 2', reply(2)],
+    ['no answer', new TypeError('Failed to fetch')],
+    ['a body that is no envelope', new Response('<html>')],
+  ])('%s after a restart: no key written, no toast, no restart, the promise never settles', async (_name, late) => {
+    const answerCall = heldCalls();
+    framework.setItem('token', 'old');
+    const outcome = pageCall('/mobile/users/getUserinfo');
+    realRestart('/pages/index/login');
+    framework.setItem('token', 'new');
+    toast.mockReset();
+    restart.mockClear();
+
+    answerCall(0, late);
+    await flushPromises();
+
+    expect(outcome).not.toHaveBeenCalled();
+    expect(framework.getItem('userinfo')).toBeUndefined();
+    expect(framework.getItem('token')).toBe('new');
+    expect(toast).not.toHaveBeenCalled();
+    expect(restart).not.toHaveBeenCalled();
+    expect(waitingVisible.value).toBe(false);
+  });
+
+  test('two calls out, both signed out: the first restarts at the sign-in page; after a new sign-in the late one leaves the new token', async () => {
+    const answerCall = heldCalls();
+    framework.setItem('token', 'expired');
+    const first = pageCall('/mobile/users/getUserinfo');
+    const late = pageCall('/mobile/Equipment/getEquipment');
+
+    answerCall(0, reply(2));
+    await flushPromises();
+    expect(first).toHaveBeenCalledWith('fulfilled');
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(stackPages().map((e) => e.route.path)).toEqual(['pages/index/login']);
+
+    loginCallback('new');
+    const home = stackPages()[0];
+    expect(home.route.path).toBe('pages/index/index');
+    toast.mockReset();
+
+    answerCall(1, reply(2));
+    await flushPromises();
+    expect(late).not.toHaveBeenCalled();
+    expect(framework.getItem('token')).toBe('new');
+    expect(toast).not.toHaveBeenCalled();
+    expect(restart).toHaveBeenCalledTimes(2);
+    expect(stackPages()).toEqual([home]);
+
+    // A call of the new home page is answered as ever.
+    const fresh = pageCall('/mobile/users/getUserinfo');
+    answerCall(2, reply(1, { id: 9 }));
+    await flushPromises();
+    expect(fresh).toHaveBeenCalledWith('fulfilled');
+    expect(framework.getItem('userinfo')).toEqual({ id: 9 });
+  });
 });

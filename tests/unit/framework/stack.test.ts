@@ -8,6 +8,8 @@ import {
   resetStack,
   restart,
   setMidButtonHandler,
+  stackPages,
+  stackSession,
   startStack,
   switchTab,
   topPage,
@@ -63,6 +65,39 @@ describe('addresses', () => {
     ]);
     expect(document.querySelectorAll('.tv-page-frame')).toHaveLength(1);
     expect(document.querySelector('.tv-title-bar')).toBeNull();
+  });
+});
+
+describe('addresses typed while the app runs', () => {
+  /** As the browser does for a typed address: a new history entry, then popstate without a state. */
+  function type(hash: string): void {
+    window.history.pushState(null, '', hash);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }
+
+  test.each(['#/', '#', '#/pages/nowhere/page'])(
+    '%s over the personal centre opens the home page, the personal centre kept in the pool',
+    async (hash) => {
+      await start('#/pages/my/index');
+      type(hash);
+      await flushPromises();
+      expect(stackPages().map((e) => e.route.path)).toEqual(['pages/index/index']);
+      expect(visible()).toEqual(['pages/index/index']);
+      expect(document.querySelector('.fake-my-index')).not.toBeNull();
+      const items = [...document.querySelectorAll<HTMLElement>('.tv-tab-bar__item')];
+      expect(items.map((i) => i.style.color)).toEqual(['#f7f7f7', '#d4d4d4']);
+      expect(window.location.hash).toBe('#/pages/index/index');
+    },
+  );
+
+  test('the address of the page that shows opens nothing', async () => {
+    await start('#/pages/more/index');
+    const shown = topPage.value;
+    events.length = 0;
+    type('#/pages/more/index');
+    await flushPromises();
+    expect(stackPages()).toEqual([shown]);
+    expect(events).toEqual([]);
   });
 });
 
@@ -128,6 +163,17 @@ describe('page stack', () => {
     expect(document.querySelectorAll('.tv-page-frame')).toHaveLength(1);
     expect(topPage.value?.route.path).toBe('pages/index/login');
   });
+});
+
+test('the restart count moves with restarts only, so that replies can tell a page that is gone', async () => {
+  await start();
+  const first = stackSession();
+  push('/pages/index/details');
+  switchTab('pages/my/index');
+  back();
+  expect(stackSession()).toBe(first);
+  restart('/pages/index/login');
+  expect(stackSession()).toBe(first + 1);
 });
 
 describe('tab pages', () => {
