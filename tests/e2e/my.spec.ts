@@ -4,6 +4,7 @@ import {
   DEMO_PASSWORD,
   closeHomePopups,
   demoToken,
+  freshUser,
   keepScreenshot,
   signIn,
   topPage,
@@ -63,6 +64,64 @@ test('personal centre: the user card, wallet numbers, and the version row agains
   await menuRow(page, '版本更新').click();
   await expect(toast(page, '已是最新版本')).toBeVisible();
   await expect(frame.locator('[data-test="update-popup"]')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+/** Every text the wallet numbers show, in order, from the first paint on. */
+async function recordWalletTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, string[]> = {};
+    (window as unknown as { __walletTexts: typeof seen }).__walletTexts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const node = change.target;
+        const element = node instanceof Element ? node : node.parentElement;
+        const name = element?.closest('[data-test$="-number"]')?.getAttribute('data-test');
+        if (element && name) (seen[name] ??= []).push(element.textContent ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const walletTexts = (page: Page, name: string) =>
+  page.evaluate((n) => (window as unknown as { __walletTexts: Record<string, string[]> }).__walletTexts[n] ?? [], name);
+
+const amount = (text: string) => Number(text.replace(/,/g, ''));
+const twoDecimals = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+test('personal centre: both wallet numbers count from 0 to the values that come', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  const user = await freshUser(request);
+  const info = await (
+    await request.post('/mobile/users/getUserinfo', { headers: { token: user.token }, data: {} })
+  ).json();
+  const balance = Number(info.data.balance);
+  expect(balance).toBeGreaterThan(1);
+  await recordWalletTexts(page);
+  await signIn(page, user.token);
+  const frame = await openPersonalCentre(page);
+
+  // The balance: 0 until the user record comes, then a count to it.
+  await expect(frame.locator('[data-test="balance-number"]')).toHaveText(twoDecimals(balance));
+  const balanceTexts = (await walletTexts(page, 'balance-number')).map(amount);
+  expect(balanceTexts[0]).toBe(0);
+  expect(balanceTexts.some((n) => n > 0 && n < balance)).toBe(true);
+
+  // The coins: nothing stored, so 0; the next show after a coin count was stored counts to it.
+  await expect(frame.locator('[data-test="coin-number"]')).toHaveText('0.00');
+  await page.evaluate(() => {
+    localStorage.setItem('knightCoin', JSON.stringify(12345.678));
+    // The user leaves the app and comes back.
+    const state = (value: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    state('hidden');
+    state('visible');
+  });
+  await expect(frame.locator('[data-test="coin-number"]')).toHaveText('12,345.68');
+  const coinTexts = (await walletTexts(page, 'coin-number')).map(amount);
+  expect(coinTexts.some((n) => n > 0 && n < 12345.678)).toBe(true);
   expect(errors).toEqual([]);
 });
 
@@ -194,6 +253,30 @@ test.describe('invite page', () => {
     await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     expect(errors).toEqual([]);
+  });
+  test('the share card: the top part spreads its three groups from its top edge to its bottom edge', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, await demoToken(request));
+    await page.goto('/#/pages/my/share');
+    const share = topPage(page, 'pages/my/share');
+    await share.locator('[data-test="share-button"]').click();
+    const card = page.locator('.game-share:visible .game-share__card');
+    await expect(card).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const box = async (selector: string) => (await card.locator(selector).boundingBox())!;
+    const [whole, top, code, copy, hint] = await Promise.all(
+      ['', '.game-share__top', '.game-share__code-group', '.game-share__copy', '.game-share__hint'].map((s) =>
+        s ? box(s) : card.boundingBox().then((b) => b!),
+      ),
+    );
+    expect(top.y).toBeCloseTo(whole.y, 1);
+    expect(code.y).toBeCloseTo(top.y, 1);
+    expect(hint.y + hint.height).toBeCloseTo(top.y + top.height, 1);
+    // The button in between, with equal space on both sides.
+    expect(copy.y - (code.y + code.height)).toBeCloseTo(hint.y - (copy.y + copy.height), 0);
+    await keepScreenshot(page, 'share-card');
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoToken, keepScreenshot, topPage, watchErrors } from './helpers';
+import { DEMO_MOBILE, DEMO_PASSWORD, demoToken, keepScreenshot, topPage, watchErrors } from './helpers';
 
 /** A number nobody has yet, so that reruns do not collide. */
 function newMobile(): string {
@@ -139,4 +139,71 @@ test.describe('inside the messenger', () => {
     await settle(page);
     await keepScreenshot(page, 'register-messenger');
   });
+});
+
+test('the sign-in popup is 95 % of the screen wide', async ({ page }) => {
+  await page.goto('/#/pages/index/login');
+  await page.getByText('手机号码登录').click();
+  const popup = page.locator('.game-login-box');
+  await expect(popup).toBeVisible();
+  const box = (await popup.boundingBox())!;
+  expect(box.width).toBeCloseTo(375 * 0.95, 1);
+  expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 1);
+  await settle(page);
+  await keepScreenshot(page, 'sign-in-popup-width');
+});
+
+test.describe('mobile-number rows take digits alone, on a numeric keyboard', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  for (const { name, address, open } of [
+    { name: 'the sign-in popup', address: '/#/pages/index/login', open: '手机号码登录' },
+    { name: 'the registration page', address: '/#/pages/index/register', open: undefined },
+  ]) {
+    test(name, async ({ page }) => {
+      await page.goto(address);
+      if (open) await page.getByText(open).click();
+      const mobile = row(page, 'mobile');
+      await expect(mobile).toHaveAttribute('inputmode', 'numeric');
+      await mobile.click();
+      await page.keyboard.type('12.3a4');
+      await expect(mobile).toHaveValue('1234');
+      // What was typed stays; a paste keeps its digits.
+      await page.evaluate(() => navigator.clipboard.writeText(' 5-6'));
+      await mobile.press('End');
+      await mobile.press('ControlOrMeta+V');
+      await expect(mobile).toHaveValue('123456');
+      // Filled at once, as an autofill does: blanks dropped, eleven digits kept.
+      await mobile.fill('138 0000 0000 9');
+      await expect(mobile).toHaveValue('13800000000');
+    });
+  }
+});
+
+test('a token that storage refuses: the user is told, and stays on the sign-in page', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.addInitScript(() => {
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.goto('/#/pages/index/login');
+  const login = topPage(page, 'pages/index/login');
+  await expect(login).toBeVisible();
+  // A restart would build the page anew: this mark would be gone.
+  await login.evaluate((frame) => frame.setAttribute('data-e2e-mark', '1'));
+  await page.getByText('手机号码登录').click();
+  await row(page, 'mobile').fill(DEMO_MOBILE);
+  await row(page, 'password').fill(DEMO_PASSWORD);
+  await page.getByText('立即登录').click();
+
+  await expect(page.locator('.van-toast__text')).toHaveText('登录信息无法保存在本机,请检查存储空间后重试');
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.van-toast__text').filter({ hasText: '登录已失效' })).toHaveCount(0);
+  await expect(page.locator('.tv-page-frame[data-page="pages/index/index"]')).toHaveCount(0);
+  await expect(login).toHaveAttribute('data-e2e-mark', '1');
+  await expect(page.locator('.game-login-box')).toBeVisible();
+  await expect(row(page, 'mobile')).toHaveValue(DEMO_MOBILE);
+  expect(new URL(page.url()).hash).toBe('#/pages/index/login');
+  expect(errors).toEqual([]);
 });

@@ -37,6 +37,18 @@ export function lengthLimit(maxlength: string | number): number | undefined {
   return Number.isInteger(limit) && limit >= 0 ? limit : undefined;
 }
 
+/** The row's `type` for a field of digits only (a mobile number), with a numeric keyboard. */
+export const DIGITS_TYPE = 'number';
+
+/**
+ * The text a digits-only field keeps of what was typed or pasted: its digits, up to the limit. The
+ * limit counts digits, so a number pasted with blanks or dashes is kept whole.
+ */
+export function digitsOnly(text: string, limit: number | undefined): string {
+  const digits = text.replace(/[^0-9]/g, '');
+  return limit === undefined ? digits : digits.slice(0, limit);
+}
+
 /** The colour that a placeholder style text such as "color: #c0c4cc" sets, if any. */
 export function placeholderColor(style: string): string | undefined {
   let color: string | undefined;

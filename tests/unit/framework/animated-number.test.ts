@@ -9,7 +9,7 @@ afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
 /** A count of 0.05 s has ended after a few frames. */
 const countEnds = () => new Promise((resolve) => setTimeout(resolve, 250));
 
-function open(props: { value: number; decimals?: number; separator?: string; from?: number }) {
+function open(props: { value: number; decimals?: number; separator?: string; from?: number; duration?: number }) {
   const wrapper = mount(AnimatedNumber, { props: { duration: 0.05, ...props } });
   mounted.push(wrapper);
   return wrapper;
@@ -41,6 +41,27 @@ describe('animated number', () => {
     await countEnds();
     expect(wrapper.text()).toBe('3.0');
     expect(frames).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a first value of 0', 0],
+    ['a first value that is not finite, drawn as 0', Number.NaN],
+  ])('after %s, a new value is counted to, not drawn at once', async (_, first) => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const wrapper = open({ value: first, duration: 0.5 });
+    expect(wrapper.text()).toBe('0');
+    // Nothing to count yet: no frames for it.
+    expect(frames).not.toHaveBeenCalled();
+
+    await wrapper.setProps({ value: 1000 });
+    const seen = new Set<string>();
+    for (let i = 0; i < 40 && wrapper.text() !== '1000'; i++) {
+      seen.add(wrapper.text());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(wrapper.text()).toBe('1000');
+    const between = [...seen].map(Number).filter((n) => n > 0 && n < 1000);
+    expect(between.length).toBeGreaterThan(0);
   });
 
   test('a new value counts on from the value shown; a new start counts from there', async () => {

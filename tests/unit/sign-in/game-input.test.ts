@@ -21,6 +21,44 @@ describe('game-input', () => {
     expect(wrapper.find('input').element.value).toBe(reported);
   });
 
+  describe('a mobile-number field (type "number") keeps digits alone', () => {
+    /** Types the text key by key, as a keyboard does: each key adds to what the field holds. */
+    async function typeKeys(wrapper: ReturnType<typeof mountInput>, keys: string): Promise<void> {
+      const input = wrapper.find('input');
+      for (const key of keys) await input.setValue(input.element.value + key);
+    }
+
+    test('with a numeric keyboard', () => {
+      const input = mountInput({ type: 'number', maxlength: 11 }).find('input');
+      expect(input.attributes('inputmode')).toBe('numeric');
+    });
+
+    test.each([
+      ['typed key by key', '12.3a4', '1234', 'type'],
+      ['pasted at once', '12.3a4', '1234', 'paste'],
+      ['pasted with blanks, longer than the limit', '138 0000 0000', '13800000000', 'paste'],
+      ['pasted with dashes and a twelfth digit', '138-0000-00001', '13800000000', 'paste'],
+      ['typed past the limit', '138000000001', '13800000000', 'type'],
+      ['typed without a digit', '.-e+', '', 'type'],
+    ])('%s: %j gives %j', async (_name, text, kept, how) => {
+      const wrapper = mountInput({ type: 'number', maxlength: 11 });
+      if (how === 'type') await typeKeys(wrapper, text);
+      else await wrapper.find('input').setValue(text);
+      expect(wrapper.find('input').element.value).toBe(kept);
+      const reported = wrapper.emitted<[string]>('change') ?? [];
+      expect(reported.at(-1)?.[0] ?? '').toBe(kept);
+      // Only the digits ever reach the caller.
+      expect(reported.every(([t]) => /^[0-9]*$/.test(t))).toBe(true);
+    });
+
+    test('a text row keeps whatever is typed', async () => {
+      const wrapper = mountInput();
+      await wrapper.find('input').setValue('12.3a4');
+      expect(wrapper.find('input').element.value).toBe('12.3a4');
+      expect(wrapper.find('input').attributes('inputmode')).toBeUndefined();
+    });
+  });
+
   test('every change reports the whole text, deleting down to empty too', async () => {
     const wrapper = mountInput();
     const input = wrapper.find('input');

@@ -6,7 +6,7 @@ import { setRegistry } from '@/framework/registry';
 import { back, resetStack, restart, stackPages, startStack, topPage } from '@/framework/stack';
 import { appRegistry } from '@/pages';
 import Login from '@/pages/index/login.vue';
-import { NO_SHELL_TEXT } from '@/pages/index/sign-in';
+import { NO_SHELL_TEXT, TOKEN_NOT_KEPT_TEXT } from '@/pages/index/sign-in';
 import GameLoginBox from '@/game-ui/game-login-box/game-login-box.vue';
 import { mountPage } from '../helpers/page';
 
@@ -126,17 +126,25 @@ describe('loginCallback', () => {
     },
   );
 
-  test('a storage that refuses the token does not stop the restart', async () => {
+  test('a storage that refuses the token: the user is told, and the sign-in page stays as it was', async () => {
     setRegistry(appRegistry);
-    await mountPage(Login, { path: 'pages/index/login' });
-    restart('/pages/my/index');
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    restart('/pages/index/login');
+    const shown = topPage.value;
+    const { wrapper } = await openLogin();
+    await mobileInput(wrapper).setValue('13912345678');
+    // On the storage itself: the test DOM binds its methods to each storage once they are first used.
+    vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
 
     expect(() => window.loginCallback!('tok')).not.toThrow();
 
-    expect(topPage.value?.route.path).toBe('pages/index/index');
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual([TOKEN_NOT_KEPT_TEXT]);
+    expect(topPage.value).toBe(shown);
+    expect(stackPages()).toHaveLength(1);
+    expect(getItem('token')).toBeUndefined();
+    expect(popupOf(wrapper).isVisible()).toBe(true);
+    expect((mobileInput(wrapper).element as HTMLInputElement).value).toBe('13912345678');
   });
 });
 
