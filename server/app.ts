@@ -1,6 +1,7 @@
 // The demo API server: every call the pages make, each answered with an envelope.
 
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { CODE, MSG, Refusal, fail, ok, refuse, type Envelope } from './envelope';
 import {
@@ -25,6 +26,8 @@ import { DEMO_PASSWORD } from './settings';
 import type { Account, State } from './state';
 
 export const PAGE_SIZE = 15;
+/** No page sends more than a few hundred bytes; a bigger body is refused before it is read whole. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 /** Filters of the withdrawal records by the `status` sent: all, then one record status each. */
 const CASHOUT_FILTERS: Record<number, number | null> = { 0: null, 1: 0, 2: 1, 3: 2 };
@@ -118,6 +121,7 @@ export function createApp(options: AppOptions = {}): Hono {
     '*',
     cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['token', 'Content-Type'] }),
   );
+  app.use('*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json(fail(MSG.tooLarge), 413) }));
 
   function route(method: 'GET' | 'POST', path: string, handler: Handler, signedIn = true): void {
     app.on(method, path, async (c) => {

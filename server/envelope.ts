@@ -18,6 +18,7 @@ export const MSG = {
   expired: '登录已失效,请重新登录',
   notFound: '接口不存在',
   badBody: '请求格式不正确',
+  tooLarge: '请求内容过大',
   serverError: '服务器繁忙,请稍后再试',
 } as const;
 

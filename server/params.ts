@@ -14,11 +14,26 @@ function present(params: Params, name: string): unknown {
   return value;
 }
 
-/** A text parameter; numbers are taken as their text. */
+/** The longest text the server takes of each parameter that it keeps or looks up, in characters. */
+export const TEXT_LIMITS: Readonly<Record<string, { label: string; max: number }>> = {
+  mobile: { label: '手机号码', max: 20 },
+  password: { label: '密码', max: 64 },
+  invited_code: { label: '邀请码', max: 32 },
+  cashout_account: { label: '收款账号', max: 64 },
+  cashout_username: { label: '姓名', max: 32 },
+};
+
+function limited(name: string, value: string): string {
+  const limit = Object.hasOwn(TEXT_LIMITS, name) ? TEXT_LIMITS[name] : undefined;
+  if (limit && Array.from(value).length > limit.max) refuse(`${limit.label}不能超过${limit.max}个字符`);
+  return value;
+}
+
+/** A text parameter; numbers are taken as their text. A text over its limit is refused. */
 export function text(params: Params, name: string): string {
   const value = present(params, name);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string') return limited(name, value);
+  if (typeof value === 'number' && Number.isFinite(value)) return limited(name, String(value));
   return refuse(`参数${name}格式不正确`);
 }
 

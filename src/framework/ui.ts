@@ -121,22 +121,27 @@ export function userAgent(): string {
   return navigator.userAgent || '';
 }
 
-/** Web addresses only: a "javascript:" or "data:" text from a server never runs. */
-export function isSafeUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
+/**
+ * The web address a text names, resolved against the host page, or undefined when it names none:
+ * only http(s) leaves the app, so a "javascript:", "data:", "file:" or "intent:" text from a server
+ * never reaches the shell or a window.
+ */
+export function webAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
   try {
-    const { protocol } = new URL(url, window.location.href);
-    return protocol === 'http:' || protocol === 'https:';
+    const address = new URL(url, document.baseURI || window.location.href);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
-/** Opens a web address in a new window. */
+/** Opens a web address in a new window; any other text opens nothing. */
 export function openWindow(url: string): void {
-  if (!isSafeUrl(url)) return;
+  const address = webAddress(url);
+  if (address === undefined) return;
   try {
-    window.open(url, '_blank');
+    window.open(address, '_blank');
   } catch {
     // a blocked window changes nothing on the page
   }

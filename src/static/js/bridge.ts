@@ -1,5 +1,8 @@
 // The native shell's script bridge, typed. Where no shell is present every operation does nothing
 // and the getters answer undefined, so a page still builds and shows in an ordinary browser.
+// Addresses reach the shell only as absolute http(s) addresses: the shell opens or saves whatever it
+// is handed, and the addresses come from the server.
+import { webAddress } from '@/framework';
 
 export interface NativeShell {
   login(mobile: string, password: string): void;
@@ -56,13 +59,21 @@ export const android = {
     const version = call('getVersion');
     return version === undefined || version === null ? undefined : String(version);
   },
-  Browser: (url: string) => void call('Browser', url),
+  /** Opens a web address outside the app; any other text (or none) opens nothing. */
+  Browser(url: string): void {
+    const address = webAddress(url);
+    if (address !== undefined) call('Browser', address);
+  },
   initTjSdk: (userId: string | number) => void call('initTjSdk', userId),
   initXsw: (userId: string | number) => void call('initXsw', userId),
   showTjSdk: () => void call('showTjSdk'),
   loadAd: (userId: string | number) => void call('loadAd', userId),
   showXsw: () => void call('showXsw'),
-  saveImg: (url: string) => void call('saveImg', url),
+  /** Saves the picture at a web address; any other text (or none) saves nothing. */
+  saveImg(url: string): void {
+    const address = webAddress(url);
+    if (address !== undefined) call('saveImg', address);
+  },
   loadAndShowInterstitialAd: () => void call('loadAndShowInterstitialAd'),
 };
 

@@ -233,14 +233,14 @@ describe('version row', () => {
     expect(popupShown(page.wrapper, 'update-popup')).toBe(true);
   });
 
-  test('before any configuration the popup has no text and hands an empty address', async () => {
+  test('before any configuration the popup has no text and its button hands the shell nothing', async () => {
     const Browser = vi.fn();
     window.android = { getVersionCode: () => 99, getVersion: () => '0.9', Browser };
     const page = await open();
     await tapRow(page, 5);
     expect(page.wrapper.find('[data-test="update-tips"]').text()).toBe('');
     await page.wrapper.find('[data-test="update-button"]').trigger('click');
-    expect(Browser).toHaveBeenCalledWith('');
+    expect(Browser).not.toHaveBeenCalled();
   });
 
   test('the shell version is asked once, while the page is built, and shown as the suffix', async () => {

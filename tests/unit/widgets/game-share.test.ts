@@ -75,7 +75,9 @@ describe('game-share', () => {
     );
     const wrapper = open({ sharePoster: POSTER, shareQrcode: QRCODE, onClose: () => order.push('close') });
     await button(wrapper, '保存二维码').trigger('click');
-    expect(order).toEqual([`save ${POSTER}`, 'close', `preview ${POSTER} 0`]);
+    // The shell gets the poster's absolute address; the preview resolves it itself.
+    const saved = new URL(POSTER, document.baseURI).href;
+    expect(order).toEqual([`save ${saved}`, 'close', `preview ${POSTER} 0`]);
   });
 
   test('without a poster the save button only asks to close', async () => {
