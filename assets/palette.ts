@@ -53,5 +53,3 @@ export const palette = {
   ink: '#24140c',
   white: '#ffffff',
 } as const;
-
-export type PaletteName = keyof typeof palette;

@@ -29,10 +29,27 @@ function check(label, command, args) {
   }
 }
 
+/** The test tools come from the locked dependencies; a fresh clone installs them first. */
+const TOOLS = ['vue-tsc', 'eslint', 'prettier', 'knip', 'vitest', 'playwright'];
+
+function ensureDependencies() {
+  const missing = TOOLS.filter((tool) => !existsSync(`node_modules/.bin/${tool}`));
+  if (missing.length === 0) return true;
+  console.log(`\n▶ installing the locked dependencies (missing: ${missing.join(', ')})`);
+  const child = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  return child.status === 0;
+}
+
+if (!ensureDependencies()) {
+  console.log('\nnpm ci failed: the tests cannot run without their dependencies.');
+  console.log(`\n${results.passed} passed, 1 failed`);
+  process.exit(1);
+}
+
 mkdirSync('test-results', { recursive: true });
 const chromium = ensureChromium();
 
-check('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('type check', 'npx', ['vue-tsc', '--build']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
 
 rmSync('test-results/unit.json', { force: true });
@@ -61,7 +78,9 @@ if (e2e?.stats) {
 
 // The hostile-reply suite writes one summary per route.
 if (existsSync('test-results/hostile')) {
-  const routes = readdirSync('test-results/hostile').map((f) => readJson(`test-results/hostile/${f}`)).filter(Boolean);
+  const routes = readdirSync('test-results/hostile')
+    .map((f) => readJson(`test-results/hostile/${f}`))
+    .filter(Boolean);
   const cases = routes.reduce((n, r) => n + r.cases, 0);
   const held = routes.reduce((n, r) => n + r.held, 0);
   console.log(`\nhostile: ${cases} cases, ${held} held`);

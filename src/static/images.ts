@@ -1,9 +1,6 @@
 // Addresses of the app's own pictures, relative to the host page. Sources and the
 // render script live in assets/; the rendered files sit under public/.
 
-/** App-wide page background, behind every page that sets none of its own. */
-export const APP_BG = './static/bg/app.jpg';
-
 /** Full-screen background of the sign-in page. */
 export const LOGIN_BG = './static/bg/login.jpg';
 /** 30 × 30 picture on the sign-in page's "手机号码登录" button. */

@@ -1,5 +1,5 @@
 // Props of the picture button, and the margin record that the section box shares with it.
-import type { ExtractPublicPropTypes, PropType } from 'vue';
+import type { PropType } from 'vue';
 
 /** Outer margins in px. */
 export interface Margin {
@@ -26,8 +26,6 @@ export const gameButtonProps = {
   text: { type: String, default: '--' },
   margin: marginProp,
 };
-
-export type GameButtonProps = ExtractPublicPropTypes<typeof gameButtonProps>;
 
 /** The widget kit's button picture. */
 export const BUTTON_PICTURE = './game-ui/libs/images/btn.png';

@@ -1,5 +1,4 @@
 // Props of the animated progress bar. The style props are CSS value texts applied as given.
-import type { ExtractPublicPropTypes } from 'vue';
 
 export const gameLineProgressProps = {
   /** Percent full; 100 or more draws a full bar. */
@@ -16,8 +15,6 @@ export const gameLineProgressProps = {
   progressBgColor: { type: String, default: 'linear-gradient(to right, #F2BD81 40%, #FFF9BA 100%)' },
   progressBoxShadow: { type: String, default: 'inset 0 0 10px 2px rgba(0, 0, 0, .2)' },
 };
-
-export type GameLineProgressProps = ExtractPublicPropTypes<typeof gameLineProgressProps>;
 
 /** Each change of `percentage` reaches the fill this long after it. */
 export const FILL_DELAY_MS = 100;

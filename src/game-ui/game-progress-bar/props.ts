@@ -1,5 +1,5 @@
 // Props of one equipment slot label and its percentage text.
-import type { ExtractPublicPropTypes, PropType } from 'vue';
+import type { PropType } from 'vue';
 import { fixedText } from '@/static/js/numbers';
 import type { CssLength } from '../game-ui/types';
 
@@ -17,8 +17,6 @@ export const gameProgressBarProps = {
   leftOffset: offsetProp,
   rightOffset: offsetProp,
 };
-
-export type GameProgressBarProps = ExtractPublicPropTypes<typeof gameProgressBarProps>;
 
 /** Two decimals by the number's exact value, not capped: 0.125 → "0.13%", 1.005 → "1.00%". */
 export function percentText(progress: number): string {

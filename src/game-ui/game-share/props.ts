@@ -1,6 +1,6 @@
 // Props of the share popup. `popupShowProp` is the visibility flag that every popup widget takes
 // from its page: the widget never hides itself.
-import type { ExtractPublicPropTypes, PropType, StyleValue } from 'vue';
+import type { PropType, StyleValue } from 'vue';
 
 export const popupShowProp = { type: Boolean, default: false };
 
@@ -15,8 +15,6 @@ export const gameShareProps = {
   /** Style of the popup's content box. */
   customStyle: { type: [String, Object] as PropType<StyleValue>, default: '' },
 };
-
-export type GameShareProps = ExtractPublicPropTypes<typeof gameShareProps>;
 
 export const SHARE_TEXTS = {
   heading: '我的邀请码',

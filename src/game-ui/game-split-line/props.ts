@@ -1,5 +1,4 @@
 // Props of the titled section box and its two picture sets.
-import type { ExtractPublicPropTypes } from 'vue';
 import { marginProp } from '../game-button/props';
 
 export const gameSplitLineProps = {
@@ -9,8 +8,6 @@ export const gameSplitLineProps = {
   bgType: { type: Boolean, default: false },
   margin: marginProp,
 };
-
-export type GameSplitLineProps = ExtractPublicPropTypes<typeof gameSplitLineProps>;
 
 export interface SplitLinePictures {
   title: string;

@@ -1,5 +1,5 @@
 // Props of the knight panel; the home page supplies every one of them.
-import type { ExtractPublicPropTypes, PropType } from 'vue';
+import type { PropType } from 'vue';
 import type { EquipmentSlotRecord } from './types';
 
 export const gameUiProps = {
@@ -14,5 +14,3 @@ export const gameUiProps = {
   /** The pieces the knight wears, in slot order. */
   characterData: { type: Array as PropType<EquipmentSlotRecord[]>, default: (): EquipmentSlotRecord[] => [] },
 };
-
-export type GameUiProps = ExtractPublicPropTypes<typeof gameUiProps>;

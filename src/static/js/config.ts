@@ -31,5 +31,3 @@ export const EndpointConfig = {
     return EndpointConfig.api() + UPLOAD_PATH;
   },
 };
-
-export default EndpointConfig;

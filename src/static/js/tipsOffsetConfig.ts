@@ -15,5 +15,3 @@ export const offsetData: readonly Readonly<OffsetRow>[] = [
   { top_offset: '55%', bottom_offset: null, left_offset: '1%', right_offset: null },
   { top_offset: '45%', bottom_offset: null, left_offset: null, right_offset: '1%' },
 ];
-
-export default offsetData;

@@ -14,10 +14,6 @@ export const PATHS = {
 export const ok = (data: unknown, msg = ''): ReplyEnvelope => ({ code: 1, msg, data });
 export const refused = (msg: string, code: unknown = 3): ReplyEnvelope => ({ code, msg, data: null });
 
-export interface Held {
-  release(): Promise<void>;
-}
-
 type Answer = ReplyEnvelope | 'no-answer' | (() => ReplyEnvelope);
 
 /**
