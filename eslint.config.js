@@ -22,5 +22,56 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  // Import directions: the framework knows nothing of the app; static code neither widgets nor pages;
+  // widgets no page.
+  {
+    files: ['src/framework/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/*',
+                '!@/framework',
+                '!@/framework/**',
+                '**/pages/**',
+                '**/game-ui/**',
+                '**/static/**',
+                '**/api/**',
+              ],
+              message: 'The framework imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/static/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/game-ui/**', '@/pages/**', '**/game-ui/**', '**/pages/**'],
+              message: 'Static code imports neither widgets nor pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/game-ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/pages/**', '**/pages/**'], message: 'Widgets import no page.' }] },
+      ],
+    },
+  },
   prettier,
 );

@@ -4,8 +4,8 @@ import { createApp } from 'vue';
 import 'vant/es/toast/style';
 import App from './App.vue';
 import { appRegistry } from './pages';
-import { setPagedListDefaults } from './framework/pagedListDefaults';
-import { openFirstPage, useRegistry } from './framework/start';
+import { setPagedListDefaults } from './framework/widgets/pagedListDefaults';
+import { openFirstPage, useRegistry } from './framework/navigation/start';
 import { request } from './static/js/request';
 
 useRegistry(appRegistry);

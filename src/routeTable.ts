@@ -1,6 +1,6 @@
 // The pages and how each is framed, as plain data: the app adds each page's code to it, and the build
 // reads it too, so that the host page can fetch the first page's code and draw its frame early.
-import type { RouteRecord } from './framework/registry';
+import type { RouteRecord } from './framework/navigation/registry';
 
 export type RouteFrame = Omit<RouteRecord, 'load'>;
 

@@ -1,10 +1,10 @@
 // The page framework: the only code that touches the DOM's history, storage and clipboard.
-export { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage, PAGE_KEY } from './lifecycle';
-export { back, push, restart, setMidButtonHandler, switchTab, topPage } from './stack';
-export type { PageEntry } from './stack';
-export { stackSession } from './stack';
-export type { Query } from './address';
-export { getItem, setItem, removeItem, clear as clearStorage } from './storage';
+export { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage, PAGE_KEY } from './navigation/lifecycle';
+export { back, push, restart, setMidButtonHandler, switchTab, topPage } from './navigation/stack';
+export type { PageEntry } from './navigation/stack';
+export { stackSession } from './navigation/stack';
+export type { Query } from './navigation/address';
+export { getItem, setItem, removeItem, clear as clearStorage } from './services/storage';
 export {
   copyText,
   hideWaiting,
@@ -15,13 +15,13 @@ export {
   toast,
   userAgent,
   webAddress,
-} from './ui';
-export type { SystemInfo, ToastIcon } from './ui';
-export { setPagedListDefaults } from './pagedListDefaults';
-export type { PagedListDefaults } from './pagedListDefaults';
+} from './services/ui';
+export type { SystemInfo, ToastIcon } from './services/ui';
+export { setPagedListDefaults } from './widgets/pagedListDefaults';
+export type { PagedListDefaults } from './widgets/pagedListDefaults';
 // Components are imported from their own files (PagedList.vue, TabsControl.vue, AnimatedNumber.vue), so
 // that a page's chunk carries only the ones it uses.
-export type { AppRegistry, RouteRecord } from './registry';
+export type { AppRegistry, RouteRecord } from './navigation/registry';
 
 /**
  * What a page holds of its paged list. Each query event carries a ticket, which the page hands back

@@ -1,7 +1,7 @@
 // Props of one equipment slot label and its percentage text.
 import type { PropType } from 'vue';
 import { fixedText } from '@/static/js/numbers';
-import type { CssLength } from '../game-ui/types';
+import type { CssLength } from '@/static/js/cssLength';
 
 const offsetProp = { type: String as PropType<CssLength>, default: null };
 

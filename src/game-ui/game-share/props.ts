@@ -1,8 +1,6 @@
-// Props of the share popup. `popupShowProp` is the visibility flag that every popup widget takes
-// from its page: the widget never hides itself.
+// Props of the share popup.
 import type { PropType, StyleValue } from 'vue';
-
-export const popupShowProp = { type: Boolean, default: false };
+import { popupShowProp } from '../props';
 
 export const gameShareProps = {
   show: popupShowProp,

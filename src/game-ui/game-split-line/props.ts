@@ -1,5 +1,5 @@
 // Props of the titled section box and its two picture sets.
-import { marginProp } from '../game-button/props';
+import { marginProp } from '../props';
 
 export const gameSplitLineProps = {
   /** Title in the title strip. */

@@ -1,7 +1,5 @@
 // Records that the knight panel, the slot labels and the home page share.
-
-/** CSS length text such as "20%"; null or empty leaves that side unset. */
-export type CssLength = string | null;
+import type { CssLength } from '@/static/js/cssLength';
 
 /** One piece the knight wears, as the equipment list sends it. */
 export interface EquipmentSlotRecord {

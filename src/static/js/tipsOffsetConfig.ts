@@ -1,6 +1,6 @@
 // Where the home page's slot labels float over the knight, one row per slot in slot order
 // (helmet, armour, weapon, shield); percentages of the home page's content area.
-import type { CssLength } from '@/game-ui/game-ui/types';
+import type { CssLength } from './cssLength';
 
 export interface OffsetRow {
   top_offset: CssLength;

@@ -1,7 +1,7 @@
 // The animated number: where each count starts and ends, and the text it leaves.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import AnimatedNumber from '@/framework/AnimatedNumber.vue';
+import AnimatedNumber from '@/framework/widgets/AnimatedNumber.vue';
 
 const mounted: VueWrapper[] = [];
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));

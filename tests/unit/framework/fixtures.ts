@@ -1,8 +1,8 @@
 // A small registry of fake pages that record their life cycle.
 import { defineComponent, h, onMounted, onUnmounted } from 'vue';
-import type { AppRegistry, RouteRecord } from '@/framework/registry';
+import type { AppRegistry, RouteRecord } from '@/framework/navigation/registry';
 import { appRegistry } from '@/pages';
-import { onPageHide, onPageLoad, onPageShow, onPageUnload } from '@/framework/lifecycle';
+import { onPageHide, onPageLoad, onPageShow, onPageUnload } from '@/framework/navigation/lifecycle';
 
 export const events: string[] = [];
 

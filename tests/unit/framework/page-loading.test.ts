@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import FrameworkRoot from '@/framework/FrameworkRoot.vue';
-import { setRegistry } from '@/framework/registry';
-import { push, resetStack, startStack } from '@/framework/stack';
-import { forgetPages } from '@/framework/pageLoader';
+import FrameworkRoot from '@/framework/navigation/FrameworkRoot.vue';
+import { setRegistry } from '@/framework/navigation/registry';
+import { push, resetStack, startStack } from '@/framework/navigation/stack';
+import { forgetPages } from '@/framework/navigation/pageLoader';
 import { PAGE_LOADING_DELAY_MS, PAGE_LOADING_TIMEOUT_MS } from '@/pages';
 import { fakeRegistry } from './fixtures';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { appRegistry } from '@/pages';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
-import PagedList from '@/framework/PagedList.vue';
+import PagedList from '@/framework/widgets/PagedList.vue';
 import type { PagedListHandle } from '@/framework';
 import { useTestRegistry } from '../helpers/page';
 

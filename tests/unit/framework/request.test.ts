@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import * as framework from '@/framework';
 import { request, REQUEST_TIMEOUT_MS, NoAnswerError } from '@/static/js/request';
-import { waitingVisible } from '@/framework/ui';
-import { setRegistry } from '@/framework/registry';
-import { resetStack, restart as realRestart, stackPages } from '@/framework/stack';
+import { waitingVisible } from '@/framework/services/ui';
+import { setRegistry } from '@/framework/navigation/registry';
+import { resetStack, restart as realRestart, stackPages } from '@/framework/navigation/stack';
 import { loginCallback } from '@/pages/index/sign-in';
 import { fakeRegistry } from './fixtures';
 

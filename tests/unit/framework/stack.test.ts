@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import FrameworkRoot from '@/framework/FrameworkRoot.vue';
-import { setRegistry } from '@/framework/registry';
+import FrameworkRoot from '@/framework/navigation/FrameworkRoot.vue';
+import { setRegistry } from '@/framework/navigation/registry';
 import {
   back,
   push,
@@ -13,8 +13,8 @@ import {
   startStack,
   switchTab,
   topPage,
-} from '@/framework/stack';
-import { forgetPages } from '@/framework/pageLoader';
+} from '@/framework/navigation/stack';
+import { forgetPages } from '@/framework/navigation/pageLoader';
 import { events, fakeRegistry } from './fixtures';
 
 let root: VueWrapper;

@@ -2,12 +2,12 @@
 // show, hide and unload itself.
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, provide, type Component } from 'vue';
-import { PAGE_KEY } from '@/framework/lifecycle';
-import { createEntry, type PageEntry, type PageHooks } from '@/framework/stack';
-import type { Query } from '@/framework/address';
-import { setRegistry } from '@/framework/registry';
+import { PAGE_KEY } from '@/framework/navigation/lifecycle';
+import { createEntry, type PageEntry, type PageHooks } from '@/framework/navigation/stack';
+import type { Query } from '@/framework/navigation/address';
+import { setRegistry } from '@/framework/navigation/registry';
 import { appRegistry } from '@/pages';
-import { setPagedListDefaults } from '@/framework/pagedListDefaults';
+import { setPagedListDefaults } from '@/framework/widgets/pagedListDefaults';
 
 export function useTestRegistry(): void {
   setRegistry(appRegistry);

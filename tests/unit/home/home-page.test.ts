@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { getItem, push, setItem, toast } from '@/framework';
-import { tapMidButton } from '@/framework/stack';
+import { tapMidButton } from '@/framework/navigation/stack';
 import GameProgressBar from '@/game-ui/game-progress-bar/game-progress-bar.vue';
 import { STEP_MS } from '@/game-ui/game-ui/knightCoin';
 import Home from '@/pages/index/index.vue';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { getItem, toast } from '@/framework';
-import FrameworkRoot from '@/framework/FrameworkRoot.vue';
-import { setRegistry } from '@/framework/registry';
-import { back, resetStack, restart, stackPages, startStack, topPage } from '@/framework/stack';
+import FrameworkRoot from '@/framework/navigation/FrameworkRoot.vue';
+import { setRegistry } from '@/framework/navigation/registry';
+import { back, resetStack, restart, stackPages, startStack, topPage } from '@/framework/navigation/stack';
 import { appRegistry } from '@/pages';
 import Login from '@/pages/index/login.vue';
 import { NO_SHELL_TEXT, TOKEN_NOT_KEPT_TEXT } from '@/pages/index/sign-in';

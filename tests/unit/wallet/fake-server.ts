@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { toast, type PagedListHandle } from '@/framework';
-import PagedList from '@/framework/PagedList.vue';
+import PagedList from '@/framework/widgets/PagedList.vue';
 import { request, type ReplyEnvelope } from '@/static/js/request';
 
 export interface Call {

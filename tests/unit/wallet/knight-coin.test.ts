@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getItem, toast } from '@/framework';
-import AnimatedNumber from '@/framework/AnimatedNumber.vue';
+import AnimatedNumber from '@/framework/widgets/AnimatedNumber.vue';
 import KnightCoin from '@/pages/my/knight_coin.vue';
 import { STORAGE_KEYS } from '@/static/js/keys';
 import { mountPage } from '../helpers/page';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { toast } from '@/framework';
-import TabsControl from '@/framework/TabsControl.vue';
+import TabsControl from '@/framework/widgets/TabsControl.vue';
 import CashoutRecords from '@/pages/my/cashout_records.vue';
 import MySubordinate from '@/pages/my/my_subordinate.vue';
 import Help from '@/pages/my/help.vue';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { forceValueOf, nextTotal, stepOf } from '@/game-ui/game-ui/knightCoin';
-import { digitColumns } from '@/game-ui/game-ui/rollingDigits';
+import { digitColumns } from '@/framework/widgets/rollingDigits';
 import { percentText } from '@/game-ui/game-progress-bar/props';
 
 describe('one production step of the knight-coin total', () => {
