@@ -81,3 +81,20 @@ export async function closeShellAdvert(page: Page): Promise<void> {
   const close = page.locator('[data-shell-interstitial] [data-shell-close]');
   for (let n = await close.count(); n > 0; n = await close.count()) await close.nth(n - 1).click();
 }
+
+/** A real pull-down gesture on the visible paged list. */
+export async function pullDown(page: Page): Promise<void> {
+  const list = page.locator('.tv-page-frame:visible .van-pull-refresh').first();
+  await list.evaluate((el) => el.parentElement?.scrollTo(0, 0));
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no paged list to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,7 +1,7 @@
 // Paged lists against the demo server with some replies held back or spoiled on the way: a reply to an
 // older query never lands, and a refused or failed page ends the pull at once.
 import { expect, test, type Locator, type Page, type Request, type Route } from '@playwright/test';
-import { freshUser, keepScreenshot, signIn, topPage, watchErrors } from './helpers';
+import { freshUser, keepScreenshot, pullDown, signIn, topPage, watchErrors } from './helpers';
 
 const RECORDS = '/mobile/users/myCashOutRecord';
 const HELP = '/mobile/api/HelpCenter';
@@ -52,23 +52,6 @@ async function holdFirst(page: Page, path: string, match: (q: Query) => boolean)
     caught,
     release: (body: string) => held!.fulfill({ status: 200, contentType: 'application/json', body }),
   };
-}
-
-/** A real pull-down gesture on the visible paged list. */
-async function pullDown(page: Page): Promise<void> {
-  const list = page.locator('.tv-page-frame:visible .van-pull-refresh').first();
-  await list.evaluate((el) => el.parentElement?.scrollTo(0, 0));
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no paged list to pull');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const scrollToEnd = (frame: Locator) =>

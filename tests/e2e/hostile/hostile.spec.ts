@@ -4,7 +4,7 @@
 // keys stay as they were when the reply was a failure.
 import { expect as baseExpect, test, type Page, type Route } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { closeHomePopups, closeShellAdvert, freshUser, signIn, topPage } from '../helpers';
+import { closeHomePopups, closeShellAdvert, freshUser, pullDown, signIn, topPage } from '../helpers';
 import { E2E_REQUEST_TIMEOUT_MS } from '../settings';
 import { hostileCases, XSS_MARK, type HostileCase } from './cases';
 import { ROUTES, type RouteUnderTest } from './routes';
@@ -21,22 +21,6 @@ type Stored = Record<(typeof KEYS)[number], string | null>;
 
 const stored = (page: Page): Promise<Stored> =>
   page.evaluate((keys) => Object.fromEntries(keys.map((k) => [k, localStorage.getItem(k)])) as Stored, [...KEYS]);
-
-/** A real pull-down gesture on the visible paged list. */
-async function pullDown(page: Page): Promise<void> {
-  const list = page.locator('.tv-page-frame:visible .van-pull-refresh').first();
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no paged list to pull');
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** An error as one short line, without the terminal's colour codes. */
 const oneLine = (error: unknown) =>
