@@ -73,5 +73,30 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/game-ui/**', '@/pages/**', '**/game-ui/**', '**/pages/**'],
+              message: 'The API layer imports neither widgets nor pages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/static/js/request', message: 'Pages reach the server through src/api.' }] },
+      ],
+    },
+  },
   prettier,
 );

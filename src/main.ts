@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 // (showDialog users import 'vant/es/dialog/style' themselves).
 import 'vant/es/toast/style';
 import App from './App.vue';
-import { appRegistry } from './pages';
+import { APP_PAGED_LIST_DEFAULTS, appRegistry } from './pages';
 import { setPagedListDefaults } from './framework/widgets/pagedListDefaults';
 import { openFirstPage, useRegistry } from './framework/navigation/start';
 import { request } from './static/js/request';
@@ -15,14 +15,7 @@ const app = createApp(App);
 app.config.globalProperties.$request = request;
 app.mount('#app');
 
-setPagedListDefaults({
-  pageSize: '15',
-  emptyText: '空空如也~~',
-  emptyImage: './static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png',
-  emptyTextColor: '#fff',
-  refreshTextColor: '#fff',
-  refreshIndicator: 'white',
-});
+setPagedListDefaults(APP_PAGED_LIST_DEFAULTS);
 
 // Page code arrives only from here on, so every paged list sees the defaults above.
 openFirstPage();

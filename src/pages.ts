@@ -1,5 +1,6 @@
-// The page registry: the fourteen pages, the tab bar, the network time-outs and on-demand loading.
-import type { AppRegistry, RouteRecord } from '@/framework';
+// The page registry: the fourteen pages, the tab bar, the network time-outs and on-demand loading; and the
+// paged lists' defaults, which start-up sets.
+import type { AppRegistry, PagedListDefaults, RouteRecord } from '@/framework';
 import { REQUEST_TIMEOUT_MS } from './static/js/request';
 import { ENTRY_PAGE, ROUTE_FRAMES, TAB_BAR_COLOR, TITLE_BAR, type RoutePath } from './routeTable';
 
@@ -9,6 +10,16 @@ export const APP_VERSION_CODE = '100';
 export const NETWORK_TIMEOUT_MS = 60000;
 export const PAGE_LOADING_DELAY_MS = 200;
 export const PAGE_LOADING_TIMEOUT_MS = 60000;
+
+/** What every paged list starts from: 15 rows a page, the empty view and pull header in white on the dark pages. */
+export const APP_PAGED_LIST_DEFAULTS: PagedListDefaults = {
+  pageSize: '15',
+  emptyText: '空空如也~~',
+  emptyImage: './static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png',
+  emptyTextColor: '#fff',
+  refreshTextColor: '#fff',
+  refreshIndicator: 'white',
+};
 
 // Each loader is its own chunk, fetched the first time its page opens.
 const LOADERS: Record<RoutePath, RouteRecord['load']> = {

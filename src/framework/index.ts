@@ -1,5 +1,7 @@
 // The page framework: the only code that touches the DOM's history, storage and clipboard.
 export { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage, PAGE_KEY } from './navigation/lifecycle';
+export { usePageTimer } from './navigation/usePageTimer';
+export type { PageTimer, PageTimerRuns } from './navigation/usePageTimer';
 export { back, push, restart, setMidButtonHandler, switchTab, topPage } from './navigation/stack';
 export type { PageEntry } from './navigation/stack';
 export { stackSession } from './navigation/stack';
@@ -34,4 +36,6 @@ export interface PagedListHandle {
   fail(ticket: number): void;
   /** Asks for the first page again, as a new query. */
   reload(): void;
+  /** The query `ticket` is the latest and still awaits its answer (false once the list has gone). */
+  isLatest(ticket: number): boolean;
 }

@@ -1,8 +1,7 @@
 // What the payment account popup hands to its page: the two fields exactly as typed.
-export interface PaymentAccount {
-  cashout_username: string;
-  cashout_account: string;
-}
+import type { PaymentAccount } from '@/api/records';
+
+export type { PaymentAccount };
 
 export const ACCOUNT_MISSING_TEXT = '请输入收款账号!';
 export const NAME_MISSING_TEXT = '请输入姓名!';

@@ -1,6 +1,6 @@
 // Props of the knight panel; the home page supplies every one of them.
 import type { PropType } from 'vue';
-import type { EquipmentSlotRecord } from './types';
+import type { EquipmentSlotRecord } from '@/api/records';
 
 export const gameUiProps = {
   /** Total experience times the experience-to-force rate, unrounded. */

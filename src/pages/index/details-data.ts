@@ -1,17 +1,11 @@
 // What the upgrade page reads of its replies and of the stored user copy, in the forms it shows.
 // Server fields are shown as sent; a field of the wrong type shows as nothing instead of breaking the page.
+import { shownText } from '@/api/records';
+import { isRecord, type Row } from '@/api/reply';
 import { toNumber } from '@/static/js/numbers';
 import { channelName } from './details-tasks';
-import { shownText } from '@/pages/my/user-record';
 
-export type Fields = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// The same reading of a server text as the personal centre's.
-export { shownText };
+export type Fields = Row;
 
 /** Text or a number as text; undefined otherwise, so that a widget's own default shows. */
 export function optionalText(value: unknown): string | undefined {

@@ -1,5 +1,6 @@
 // The registration page's rules: the form checks, the call's parameters, the download action by
 // system name and the messenger recognition.
+import type { RegistrationParams } from '@/api/open';
 
 export interface RegistrationForm {
   mobile: string;
@@ -8,7 +9,6 @@ export interface RegistrationForm {
   invited_code: string;
 }
 
-export const REGISTER_PATH = '/mobile/api/register';
 /** The kind of registration the server expects from these pages. */
 const REGISTER_TYPE = 1;
 
@@ -25,7 +25,7 @@ export function registrationProblem(form: RegistrationForm): string | null {
   return CHECKS.find((check) => check.fails(form))?.message ?? null;
 }
 
-export function registrationParams(form: RegistrationForm): Record<string, unknown> {
+export function registrationParams(form: RegistrationForm): RegistrationParams {
   return { mobile: form.mobile, password: form.pwd1, invited_code: form.invited_code, type: REGISTER_TYPE };
 }
 

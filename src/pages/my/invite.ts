@@ -1,6 +1,7 @@
 // The invite page's tiers and progress as the server sends them, read defensively.
+import { shownText } from '@/api/records';
+import { isRecord } from '@/api/reply';
 import { toNumber } from '@/static/js/numbers';
-import { shownText } from './user-record';
 
 export interface CloakTier {
   name?: unknown;
@@ -14,9 +15,6 @@ export interface InviteProgress {
   current_index?: unknown;
   progress?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The cloak reply's `config` and `percentage`; anything of the wrong shape reads as empty. */
 export function cloakConfigOf(data: unknown): { config: CloakTier[]; percentage: InviteProgress } {

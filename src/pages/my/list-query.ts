@@ -1,7 +1,7 @@
 // One page of rows for a wallet or information list, asked of the server and handed to the list.
-import { ref, useTemplateRef } from 'vue';
+import { ref, useTemplateRef, type Ref } from 'vue';
 import { toast, type PagedListHandle } from '@/framework';
-import { isSuccess, request } from '@/static/js/request';
+import { loaded, rowsOf, type ListCall, type ListParams, type Row } from '@/api/reply';
 
 export const NETWORK_ERROR_TEXT = '网络错误';
 
@@ -14,59 +14,51 @@ export const NETWORK_ERROR_TEXT = '网络错误';
  */
 export type ListPolicy = 'report' | 'quiet' | 'always';
 
-export type Row = Record<string, unknown>;
-
-export function isRow(value: unknown): value is Row {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The rows of a reply's `data`: anything but a list counts as none, and only records are rows. */
-export function rowsOf(data: unknown): Row[] {
-  return Array.isArray(data) ? data.filter(isRow) : [];
-}
-
 /** A picture address from a row; anything but text shows no picture. */
 export function pictureOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 /**
- * Asks `path` for one page and answers the list's query `ticket`: the rows, or a failure when the
+ * Asks `call` for one page and answers the list's query `ticket`: the rows, or a failure when the
  * policy gives none, so the list stops at once and the next pull asks again. The list is read when
- * the answer comes, so a page that has gone meanwhile is left alone.
+ * the answer comes: an answer for a page that has gone, or for a query the list has since dropped,
+ * says nothing.
  */
 export async function queryPage(
   list: { readonly value: PagedListHandle | null | undefined },
-  path: string,
-  params: { page: number; status: number },
+  call: ListCall,
+  params: ListParams,
   policy: ListPolicy,
   ticket: number,
 ): Promise<void> {
+  const latest = () => list.value?.isLatest(ticket) ?? false;
   let reply;
   try {
-    reply = await request(path, 'GET', params);
+    reply = await call(params);
   } catch {
-    if (policy === 'report') toast(NETWORK_ERROR_TEXT);
+    if (policy === 'report' && latest()) toast(NETWORK_ERROR_TEXT);
     list.value?.fail(ticket);
     return;
   }
-  if (policy === 'always' || isSuccess(reply)) {
+  if (policy === 'always') {
     list.value?.complete(rowsOf(reply.data), ticket);
     return;
   }
-  if (policy === 'report') toast(reply.msg);
-  list.value?.fail(ticket);
+  const got = loaded(reply, { quiet: policy === 'quiet' || !latest() });
+  if (got) list.value?.complete(rowsOf(got.data), ticket);
+  else list.value?.fail(ticket);
 }
 
 /**
  * The rows of a page's paged list (its template names the list `ref="list"`) and the answer to its
- * query; `status` is read at each query.
+ * query; `status` is read at each query. `R` names the fields the page reads of a row.
  */
-export function useRecordList(path: string, policy: ListPolicy, status: () => number = () => 0) {
-  const data = ref<Row[]>([]);
+export function useRecordList<R extends Row = Row>(call: ListCall, policy: ListPolicy, status: () => number = () => 0) {
+  const data = ref([]) as Ref<R[]>;
   const list = useTemplateRef<PagedListHandle>('list');
   function queryList(pageNo: number, ticket: number): void {
-    void queryPage(list, path, { page: pageNo, status: status() }, policy, ticket);
+    void queryPage(list, call, { page: pageNo, status: status() }, policy, ticket);
   }
   return { data, list, queryList };
 }
@@ -76,9 +68,9 @@ export function useRecordList(path: string, policy: ListPolicy, status: () => nu
  * page 1, and the rows of the tab left go at once: they are not the new tab's, even while its first
  * page is on its way or if it fails.
  */
-export function useTabbedList(path: string, policy: ListPolicy) {
+export function useTabbedList<R extends Row = Row>(call: ListCall, policy: ListPolicy) {
   const current = ref(0);
-  const paged = useRecordList(path, policy, () => current.value);
+  const paged = useRecordList<R>(call, policy, () => current.value);
   function changeTab(): void {
     paged.data.value = [];
     paged.list.value?.reload();

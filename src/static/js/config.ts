@@ -1,8 +1,8 @@
 // The build's addresses, set by VITE_ variables at build time.
+import { UPLOAD_PATH } from '@/api/upload';
 
 const DOWNLOAD_APK_PATH = '/download/tlvn.apk';
 const DOWNLOAD_IOS_PATH = '/download/tlvn.mobileconfig';
-const UPLOAD_PATH = '/mobile/upload/upload';
 
 function trimSlash(text: string): string {
   return text.replace(/\/+$/, '');

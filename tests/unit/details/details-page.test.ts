@@ -1,9 +1,19 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import { setItem, toast } from '@/framework';
-import { request, type ReplyEnvelope } from '@/static/js/request';
+import { NoAnswerError } from '@/static/js/request';
 import { STORAGE_KEYS } from '@/static/js/keys';
 import Details from '@/pages/index/details.vue';
+import {
+  fakeRequest,
+  later,
+  noAnswer,
+  ok,
+  type Answer,
+  type Call,
+  type FakeRequest,
+  type Held,
+} from '../helpers/fake-request';
 import { mountPage } from '../helpers/page';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
@@ -37,26 +47,16 @@ const records = (n: number, amount = '1.00') => Array.from({ length: n }, () => 
 /** A record list of two pages: a full first page and a short second one. */
 const twoPages =
   (label = 'page'): Route =>
-  ({ page }) =>
+  ({ params: { page } }) =>
     ok(page === 1 ? records(15, `${label} 1`) : page === 2 ? records(3, `${label} 2`) : []);
-const ok = (data: unknown): ReplyEnvelope => ({ code: 1, msg: '', data });
 
-type Answer = ReplyEnvelope | Error | Promise<ReplyEnvelope>;
-type Route = (params: Record<string, unknown>) => Answer;
+type Route = (call: Call) => Answer;
 
-/** The faked server: one answer per path, by the call's parameters. */
-let server: Record<string, Route>;
+/** One answer per path, by the call's parameters; a test may replace one before the call is made. */
+let answers: Record<string, Route>;
+let server: FakeRequest;
 
-function deferred() {
-  let resolve!: (reply: ReplyEnvelope) => void;
-  const promise = new Promise<ReplyEnvelope>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const requestMock = vi.mocked(request);
 const toastMock = vi.mocked(toast);
-const callsTo = (url: string) =>
-  requestMock.mock.calls.filter(([u]) => u === url).map(([, method, data]) => [method, data]);
 
 function fakeShell() {
   const shell = {
@@ -101,16 +101,12 @@ const shown = (element: DOMWrapper<Element>) =>
 
 beforeEach(() => {
   vi.clearAllMocks();
-  server = {
+  answers = {
     [PIECE_URL]: () => ok(piece()),
     [INSTRUCTIONS_URL]: () => ok({ content: '完成任务获得经验' }),
     [RECORDS_URL]: () => ok([record()]),
   };
-  requestMock.mockImplementation(async (url = '', _method, data = {}) => {
-    const answer = await (server[url]?.(data) ?? ok(null));
-    if (answer instanceof Error) throw answer;
-    return answer;
-  });
+  server = fakeRequest(answers);
 });
 
 afterEach(async () => {
@@ -123,9 +119,9 @@ describe('load and show', () => {
     expect(shell.initTjSdk).toHaveBeenCalledWith(42);
     expect(shell.initXsw).toHaveBeenCalledWith(42);
     expect(shell.initTjSdk.mock.invocationCallOrder[0]).toBeLessThan(shell.initXsw.mock.invocationCallOrder[0]);
-    expect(callsTo(PIECE_URL)).toEqual([['GET', { type: '0' }]]);
-    expect(callsTo(INSTRUCTIONS_URL)).toEqual([['GET', { type: '0' }]]);
-    expect(callsTo(RECORDS_URL)).toEqual([['GET', { page: 1, type: '0' }]]);
+    expect(server.to(PIECE_URL)).toEqual([{ path: PIECE_URL, method: 'GET', params: { type: '0' } }]);
+    expect(server.to(INSTRUCTIONS_URL)).toEqual([{ path: INSTRUCTIONS_URL, method: 'GET', params: { type: '0' } }]);
+    expect(server.to(RECORDS_URL)).toEqual([{ path: RECORDS_URL, method: 'GET', params: { page: 1, type: '0' } }]);
 
     expect(find('.details-names').text()).toBe('Lv.3Lv.4');
     expect(find('.details-exp').text()).toBe('经验值:350.00/600.00');
@@ -135,14 +131,12 @@ describe('load and show', () => {
   });
 
   test('the three fetches start without waiting for one another, and the defaults show meanwhile', async () => {
-    const pending = deferred();
-    server[PIECE_URL] = () => pending.promise;
-    server[INSTRUCTIONS_URL] = () => pending.promise;
-    server[RECORDS_URL] = () => pending.promise;
+    const pending = later();
+    answers[PIECE_URL] = () => pending.promise;
+    answers[INSTRUCTIONS_URL] = () => pending.promise;
+    answers[RECORDS_URL] = () => pending.promise;
     const { find } = await open('1');
-    expect(requestMock.mock.calls.map(([url]) => url).sort()).toEqual(
-      [INSTRUCTIONS_URL, PIECE_URL, RECORDS_URL].sort(),
-    );
+    expect(server.paths().sort()).toEqual([INSTRUCTIONS_URL, PIECE_URL, RECORDS_URL].sort());
     expect(find('.details-names').text()).toBe('Lv.1Lv.1');
     expect(find('.details-exp').text()).toBe('经验值:1.00/0.00');
     expect(find('.details-frame__piece').exists()).toBe(false);
@@ -150,7 +144,7 @@ describe('load and show', () => {
   });
 
   test('coming back fetches everything again from page 1, keeps the task popup open and prepares nothing again', async () => {
-    server[RECORDS_URL] = twoPages('old');
+    answers[RECORDS_URL] = twoPages('old');
     const { find, findAll, shell, hide, show, wrapper } = await open('0');
     await find('.game-button__btn').trigger('click');
     await find('.task-tips-btn').trigger('click');
@@ -158,20 +152,20 @@ describe('load and show', () => {
 
     // The records were scrolled to their second page before the native screen covered the page.
     await scrollToEnd(wrapper);
-    expect(callsTo(RECORDS_URL).map(([, data]) => data)).toEqual([
+    expect(server.to(RECORDS_URL).map((c) => c.params)).toEqual([
       { page: 1, type: '0' },
       { page: 2, type: '0' },
     ]);
     expect(findAll('.details-record')).toHaveLength(1 + 18);
 
-    server[PIECE_URL] = () => ok(piece({ exp: '360.00', progress: 40 }));
-    server[RECORDS_URL] = twoPages('new');
+    answers[PIECE_URL] = () => ok(piece({ exp: '360.00', progress: 40 }));
+    answers[RECORDS_URL] = twoPages('new');
     await hide();
     await show();
 
-    expect(callsTo(PIECE_URL)).toHaveLength(2);
-    expect(callsTo(INSTRUCTIONS_URL)).toHaveLength(2);
-    expect(callsTo(RECORDS_URL)[2]).toEqual(['GET', { page: 1, type: '0' }]);
+    expect(server.to(PIECE_URL)).toHaveLength(2);
+    expect(server.to(INSTRUCTIONS_URL)).toHaveLength(2);
+    expect(server.to(RECORDS_URL)[2]).toEqual({ path: RECORDS_URL, method: 'GET', params: { page: 1, type: '0' } });
     expect(find('.details-exp').text()).toBe('经验值:360.00/600.00');
     const amounts = findAll('.details-record').map((row) => row.text());
     expect(amounts[1]).toContain('new 1');
@@ -238,9 +232,9 @@ describe('task popup', () => {
 
   test('type 7 is sent as it came, names no task, and its button does nothing', async () => {
     const { find, shell } = await open('7');
-    expect(callsTo(PIECE_URL)).toEqual([['GET', { type: '7' }]]);
-    expect(callsTo(INSTRUCTIONS_URL)).toEqual([['GET', { type: '7' }]]);
-    expect(callsTo(RECORDS_URL)).toEqual([['GET', { page: 1, type: '7' }]]);
+    expect(server.to(PIECE_URL)).toEqual([{ path: PIECE_URL, method: 'GET', params: { type: '7' } }]);
+    expect(server.to(INSTRUCTIONS_URL)).toEqual([{ path: INSTRUCTIONS_URL, method: 'GET', params: { type: '7' } }]);
+    expect(server.to(RECORDS_URL)).toEqual([{ path: RECORDS_URL, method: 'GET', params: { page: 1, type: '7' } }]);
 
     await find('.game-button__btn').trigger('click');
     expect(find('.task-tips-title').text()).toBe(',获得经验');
@@ -258,24 +252,17 @@ describe('records wait for the instructions above them', () => {
   const held = (find: (s: string) => DOMWrapper<Element>) => find('.details').classes('details--records-held');
 
   test.each([
-    ['a success', () => ok({ content: '说明' })],
-    ['another code', () => ({ code: 0, msg: '暂无说明', data: null })],
-    ['no answer', () => new Error('offline')],
-  ])('shown once the instructions reply is in: %s', async (_, answer) => {
-    let settle!: () => void;
-    server[INSTRUCTIONS_URL] = () =>
-      new Promise<ReplyEnvelope>((resolve, reject) => {
-        settle = () => {
-          const reply = answer();
-          if (reply instanceof Error) reject(reply);
-          else resolve(reply);
-        };
-      });
+    ['a success', (reply: Held) => reply.resolve(ok({ content: '说明' }))],
+    ['another code', (reply: Held) => reply.resolve({ code: 0, msg: '暂无说明', data: null })],
+    ['no answer', (reply: Held) => reply.reject(new NoAnswerError('network'))],
+  ])('shown once the instructions reply is in: %s', async (_, settle) => {
+    const reply = later();
+    answers[INSTRUCTIONS_URL] = () => reply.promise;
     const { find, findAll } = await open('0');
     expect(findAll('.details-record')).toHaveLength(2);
     expect(held(find)).toBe(true);
 
-    settle();
+    settle(reply);
     await flushPromises();
     expect(held(find)).toBe(false);
   });
@@ -283,7 +270,7 @@ describe('records wait for the instructions above them', () => {
   test('shown after a second when the instructions never come, and not held again on the next show', async () => {
     vi.useFakeTimers();
     try {
-      server[INSTRUCTIONS_URL] = () => new Promise<ReplyEnvelope>(() => undefined);
+      answers[INSTRUCTIONS_URL] = () => 'pending';
       const { find, show } = await open('0');
       expect(held(find)).toBe(true);
       await vi.advanceTimersByTimeAsync(999);
@@ -301,7 +288,7 @@ describe('records wait for the instructions above them', () => {
 
 describe('records', () => {
   test('each row shows its source by channel, and amount and time as sent', async () => {
-    server[RECORDS_URL] = () =>
+    answers[RECORDS_URL] = () =>
       ok([
         record({ channel: '3', amount: '15.00', create_time: '2024-04-01 08:00:00' }),
         record({ channel: 5, amount: 7, create_time: 'yesterday' }),
@@ -318,7 +305,7 @@ describe('records', () => {
   });
 
   test('no records: only the header row and no empty view', async () => {
-    server[RECORDS_URL] = () => ok([]);
+    answers[RECORDS_URL] = () => ok([]);
     const { findAll, find } = await open('0');
     expect(findAll('.details-record')).toHaveLength(1);
     expect(find('.tv-paged-list__empty').exists()).toBe(false);
@@ -327,16 +314,16 @@ describe('records', () => {
   test.each([
     ['another code', () => ({ code: 3, msg: '记录暂不可用', data: [record()] }), ['记录暂不可用']],
     ['code 0', () => ({ code: '0', msg: '查询失败', data: null }), ['查询失败']],
-    ['no answer', () => new Error('offline'), []],
+    ['no answer', noAnswer, []],
   ])('%s hands no rows, and the next show asks page 1 afresh', async (_, failure, toasts) => {
-    server[RECORDS_URL] = failure;
+    answers[RECORDS_URL] = failure;
     const { findAll, show } = await open('0');
     expect(findAll('.details-record')).toHaveLength(1);
     expect(toastMock.mock.calls.map(([text]) => text)).toEqual(toasts);
 
-    server[RECORDS_URL] = () => ok([record(), record()]);
+    answers[RECORDS_URL] = () => ok([record(), record()]);
     await show();
-    expect(callsTo(RECORDS_URL).map(([, data]) => data)).toEqual([
+    expect(server.to(RECORDS_URL).map((c) => c.params)).toEqual([
       { page: 1, type: '0' },
       { page: 1, type: '0' },
     ]);
@@ -345,7 +332,7 @@ describe('records', () => {
 
   test.each([
     ['another code', () => ({ code: 3, msg: '记录暂不可用', data: null })],
-    ['no answer', () => new Error('offline')],
+    ['no answer', noAnswer],
   ])('a pull answered with %s stops spinning, and the next pull asks page 1 again', async (_, failure) => {
     const { find, findAll, wrapper } = await open('0');
     const refresh = wrapper.findComponent({ name: 'van-pull-refresh' });
@@ -355,16 +342,16 @@ describe('records', () => {
       await flushPromises();
     };
 
-    server[RECORDS_URL] = failure;
+    answers[RECORDS_URL] = failure;
     await pull();
     expect(refresh.props('modelValue')).toBe(false);
     // The record shown before stays, with the failure text under it.
     expect(findAll('.details-record')).toHaveLength(2);
     expect(find('.van-list__error-text').text()).toBe('加载失败,点击重试');
 
-    server[RECORDS_URL] = () => ok([record(), record(), record()]);
+    answers[RECORDS_URL] = () => ok([record(), record(), record()]);
     await pull();
-    expect(callsTo(RECORDS_URL).map(([, data]) => data)).toEqual([
+    expect(server.to(RECORDS_URL).map((c) => c.params)).toEqual([
       { page: 1, type: '0' },
       { page: 1, type: '0' },
       { page: 1, type: '0' },
@@ -374,14 +361,14 @@ describe('records', () => {
   });
 
   test('a page-2 reply that arrives after the reload of page 1 does not replace its rows', async () => {
-    const late = deferred();
-    const fresh = deferred();
-    server[RECORDS_URL] = ({ page }) => (page === 1 ? ok(records(15, 'first')) : late.promise);
+    const late = later();
+    const fresh = later();
+    answers[RECORDS_URL] = ({ params: { page } }) => (page === 1 ? ok(records(15, 'first')) : late.promise);
     const { findAll, show, wrapper } = await open('0');
     await scrollToEnd(wrapper);
-    expect(callsTo(RECORDS_URL)).toHaveLength(2);
+    expect(server.to(RECORDS_URL)).toHaveLength(2);
 
-    server[RECORDS_URL] = () => fresh.promise;
+    answers[RECORDS_URL] = () => fresh.promise;
     await show();
     fresh.resolve(ok([record({ amount: 'fresh' })]));
     await flushPromises();
@@ -397,42 +384,42 @@ describe('records', () => {
 
 describe('failures and odd replies', () => {
   test.each([
-    ['no answer', () => new Error('offline'), ['网络错误']],
+    ['no answer', noAnswer, ['网络错误']],
     ['code 0', () => ({ code: 0, msg: '装备不存在', data: null }), ['装备不存在']],
     ['another code', () => ({ code: 5, msg: '稍后再试', data: piece() }), ['稍后再试']],
     ['success without a record', () => ok('none'), []],
   ])('piece request, %s: toasts its text, if any, and keeps what is shown', async (_, failure, toasts) => {
-    server[PIECE_URL] = failure;
+    answers[PIECE_URL] = failure;
     const { find } = await open('0');
     expect(toastMock.mock.calls.map(([text]) => text)).toEqual(toasts);
     expect(find('.details-names').text()).toBe('Lv.1Lv.1');
   });
 
   test('instructions: another code toasts its msg; no answer adds nothing of the page', async () => {
-    server[INSTRUCTIONS_URL] = () => ({ code: 4, msg: '说明未配置', data: null });
+    answers[INSTRUCTIONS_URL] = () => ({ code: 4, msg: '说明未配置', data: null });
     await open('0');
     expect(toastMock).toHaveBeenCalledWith('说明未配置');
 
     toastMock.mockClear();
-    server[INSTRUCTIONS_URL] = () => new Error('offline');
+    answers[INSTRUCTIONS_URL] = noAnswer;
     const again = await open('0');
     expect(toastMock).not.toHaveBeenCalled();
     expect(again.find('.details-instructions').text()).toBe('');
   });
 
   test('instructions keep their line breaks; an empty reply shows an empty section', async () => {
-    server[INSTRUCTIONS_URL] = () => ok({ content: '一、试玩游戏\n二、  领取经验' });
+    answers[INSTRUCTIONS_URL] = () => ok({ content: '一、试玩游戏\n二、  领取经验' });
     const { find, show } = await open('0');
     expect(find('.details-instructions').element.textContent).toBe('一、试玩游戏\n二、  领取经验');
 
-    server[INSTRUCTIONS_URL] = () => ok(null);
+    answers[INSTRUCTIONS_URL] = () => ok(null);
     await show();
     expect(find('.details-instructions').element.textContent).toBe('');
   });
 
   test('a piece without a next level still shows the piece, the line, the button, instructions and records', async () => {
     const { up_data: _dropped, ...top } = piece({ name: 'Lv.20', exp: '19000.00', max_exp: '19000.00', progress: 130 });
-    server[PIECE_URL] = () => ok(top);
+    answers[PIECE_URL] = () => ok(top);
     const { find, findAll } = await open('0');
     expect(find('.details-names__current').text()).toBe('Lv.20');
     expect(find('.details-names__next').text()).toBe('');
@@ -450,7 +437,7 @@ describe('failures and odd replies', () => {
     ['a list', '[42]'],
   ])('%s as userinfo: the piece of the query type still shows, no shell call needs an id', async (_, stored) => {
     const { find, shell } = await open('1', { user: stored });
-    expect(callsTo(PIECE_URL)).toEqual([['GET', { type: '1' }]]);
+    expect(server.to(PIECE_URL)).toEqual([{ path: PIECE_URL, method: 'GET', params: { type: '1' } }]);
     expect(find('.details-names').text()).toBe('Lv.3Lv.4');
     expect(shell.initTjSdk).not.toHaveBeenCalled();
     expect(shell.initXsw).not.toHaveBeenCalled();

@@ -78,4 +78,35 @@ describe('animated number', () => {
     await countEnds();
     expect(wrapper.text()).toBe('140');
   });
+
+  test('a count prints a few times a second, asks for no frame between prints, and ends on the value', async () => {
+    const wrapper = open({ value: 0, decimals: 6 });
+    await countEnds();
+    const printed: string[] = [];
+    const observer = new MutationObserver(() => printed.push(wrapper.text()));
+    observer.observe(wrapper.element, { characterData: true, childList: true, subtree: true });
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await wrapper.setProps({ from: 0, value: 1.234567, duration: 0.5 });
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    observer.disconnect();
+    expect(wrapper.text()).toBe('1.234567');
+    // Every frame of the half second would change these six decimals; 20 prints a second at most.
+    expect(printed.length).toBeGreaterThanOrEqual(3);
+    expect(printed.length).toBeLessThanOrEqual(0.5 * 20 + 2);
+    expect(frames.mock.calls.length).toBeLessThanOrEqual(0.5 * 20 + 2);
+    expect(printed.at(-1)).toBe('1.234567');
+  });
+
+  test.each([
+    ['a short count eases all the way', 0, 100, (mid: number) => mid > 50 && mid < 100],
+    // Straight to 333 short of the end in the first half, then eased.
+    ['a long count runs straight first', 0, 10_000, (mid: number) => mid <= 10_000 - 333 && mid > 3000],
+  ])('%s', async (_, from, value, halfway) => {
+    const wrapper = open({ from, value: from, duration: 0.4 });
+    await wrapper.setProps({ value });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(halfway(Number(wrapper.text())), wrapper.text()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(wrapper.text()).toBe(String(value));
+  });
 });

@@ -17,6 +17,9 @@ vi.mock('@/framework', async (original) => ({
 const toast = vi.mocked(framework.toast);
 const restart = vi.mocked(framework.restart);
 
+/** The request time-out when the build does not shorten it. */
+const DEFAULT_TIMEOUT_MS = 60000;
+
 type Answer = { status?: number; body: string } | 'network' | 'never';
 
 function answer(...answers: Answer[]) {
@@ -151,8 +154,24 @@ describe('no answer', () => {
     vi.useRealTimers();
   });
 
-  test('the time-out is 60000 ms unless the build sets another', () => {
-    expect(REQUEST_TIMEOUT_MS).toBe(Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS) || 60000);
+  test('a build that sets no time-out waits 60000 ms before a call counts as no answer', async () => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', undefined);
+    vi.resetModules();
+    try {
+      // The client as a build without the setting has it: the limit is read when the module loads.
+      const client = await import('@/static/js/request');
+      vi.useFakeTimers();
+      answer('never');
+      let outcome = 'waiting';
+      client.request('/x').catch((e: NoAnswerError) => (outcome = e.reason));
+      await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('timeout');
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllEnvs();
+    }
   });
 });
 

@@ -1,24 +1,20 @@
 // Mounts one page or widget as the framework would, without the stack: the test drives load,
 // show, hide and unload itself.
 import { flushPromises, mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils';
+import { vi } from 'vitest';
 import { defineComponent, h, provide, type Component } from 'vue';
+import { toast, type PagedListHandle } from '@/framework';
+import PagedList from '@/framework/widgets/PagedList.vue';
 import { PAGE_KEY } from '@/framework/navigation/lifecycle';
 import { createEntry, type PageEntry, type PageHooks } from '@/framework/navigation/stack';
 import type { Query } from '@/framework/navigation/address';
 import { setRegistry } from '@/framework/navigation/registry';
-import { appRegistry } from '@/pages';
+import { APP_PAGED_LIST_DEFAULTS, appRegistry } from '@/pages';
 import { setPagedListDefaults } from '@/framework/widgets/pagedListDefaults';
 
 export function useTestRegistry(): void {
   setRegistry(appRegistry);
-  setPagedListDefaults({
-    pageSize: '15',
-    emptyText: '空空如也~~',
-    emptyImage: './static/87a3abf2e6acf66f849531a08dd59a334a4474391bbb5-z8cs1r.png',
-    emptyTextColor: '#fff',
-    refreshTextColor: '#fff',
-    refreshIndicator: 'white',
-  });
+  setPagedListDefaults(APP_PAGED_LIST_DEFAULTS);
 }
 
 function fire(entry: PageEntry, kind: keyof PageHooks): void {
@@ -99,4 +95,21 @@ export async function mountPage(
       await flushPromises();
     },
   };
+}
+
+/** The texts toasted so far; the test file mocks `toast` of '@/framework'. */
+export function toasts(): unknown[] {
+  return vi.mocked(toast).mock.calls.map((call) => call[0]);
+}
+
+/** The paged list of a mounted page, as the page holds it. */
+export function pagedList(wrapper: VueWrapper): PagedListHandle {
+  return wrapper.findComponent(PagedList).vm as unknown as PagedListHandle;
+}
+
+/** Whether the popup marked with `data-test` is shown. */
+export function popupShown(wrapper: VueWrapper, name: string): boolean {
+  const popup = wrapper.findAllComponents({ name: 'van-popup' }).find((c) => c.vm.$attrs['data-test'] === name);
+  if (!popup) throw new Error(`no popup ${name}`);
+  return popup.props('show') as boolean;
 }

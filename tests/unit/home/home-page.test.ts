@@ -8,7 +8,8 @@ import Home from '@/pages/index/index.vue';
 import { STORAGE_KEYS } from '@/static/js/keys';
 import { request } from '@/static/js/request';
 import { mountPage } from '../helpers/page';
-import { PATHS, calledPaths, callsTo, fakeReplies, ok, refused } from './fake-replies';
+import { fakeRequest, later, ok, refused, type Script } from '../helpers/fake-request';
+import { PATHS } from './fixtures';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), push: vi.fn() }));
@@ -47,7 +48,7 @@ function standard(overrides: Record<string, unknown> = {}) {
     [PATHS.config]: ok(CONFIG),
     [PATHS.coin]: ok({ amount: 1000, speed: 0 }),
     ...overrides,
-  } as Parameters<typeof fakeReplies>[0];
+  } as Script;
 }
 
 function popupShown(wrapper: VueWrapper, name: 'update' | 'notice'): boolean {
@@ -61,7 +62,7 @@ const tick = (times = 1) => vi.advanceTimersByTimeAsync(STEP_MS * times);
 
 async function open(replies = standard(), shellVersion: number | null = 120) {
   window.android = shellVersion === null ? undefined : { getVersionCode: () => shellVersion, Browser: vi.fn() };
-  const server = fakeReplies(replies);
+  const server = fakeRequest(replies);
   const page = await mountPage(Home);
   return { ...page, server };
 }
@@ -79,18 +80,18 @@ afterEach(() => {
 
 describe('loading and showing', () => {
   test('the first start sends the notice request before the four requests of the first show', async () => {
-    await open();
-    expect(calledPaths()).toEqual([PATHS.notice, PATHS.user, PATHS.equipment, PATHS.config, PATHS.coin]);
-    expect(callsTo(PATHS.user)).toEqual([['POST', {}]]);
+    const { server } = await open();
+    expect(server.paths()).toEqual([PATHS.notice, PATHS.user, PATHS.equipment, PATHS.config, PATHS.coin]);
+    expect(server.to(PATHS.user)).toEqual([{ path: PATHS.user, method: 'POST', params: {} }]);
   });
 
   test('every later show fetches the four again; the notice is fetched once', async () => {
     const page = await open();
     await page.hide();
     await page.show();
-    expect(calledPaths().filter((p) => p === PATHS.notice)).toHaveLength(1);
-    expect(calledPaths().filter((p) => p === PATHS.coin)).toHaveLength(2);
-    expect(calledPaths().slice(5)).toEqual([PATHS.user, PATHS.equipment, PATHS.config, PATHS.coin]);
+    expect(page.server.to(PATHS.notice)).toHaveLength(1);
+    expect(page.server.to(PATHS.coin)).toHaveLength(2);
+    expect(page.server.paths().slice(5)).toEqual([PATHS.user, PATHS.equipment, PATHS.config, PATHS.coin]);
   });
 
   test('the middle button opens the earn-more page once per tap, however often the page has loaded', async () => {
@@ -163,11 +164,11 @@ describe('stored values', () => {
     setItem(STORAGE_KEYS.userinfo, JSON.stringify({ id: 1, sum_exp: 100 }));
     const { wrapper } = await open(
       standard({
-        [PATHS.user]: refused('用户信息获取失败'),
-        [PATHS.equipment]: refused('装备获取失败'),
-        [PATHS.config]: refused('配置获取失败'),
-        [PATHS.coin]: refused('骑士币获取失败'),
-        [PATHS.notice]: refused('暂无公告'),
+        [PATHS.user]: refused('用户信息获取失败', 3),
+        [PATHS.equipment]: refused('装备获取失败', 3),
+        [PATHS.config]: refused('配置获取失败', 3),
+        [PATHS.coin]: refused('骑士币获取失败', 3),
+        [PATHS.notice]: refused('暂无公告', 3),
       }),
     );
     expect(getItem(STORAGE_KEYS.userinfo)).toBe(JSON.stringify({ id: 1, sum_exp: 100 }));
@@ -221,13 +222,15 @@ describe('update and notice popups', () => {
     { first: PATHS.notice, then: PATHS.config },
   ])('120 from the server and 110 from the shell: only the update popup, the $first reply first', async (order) => {
     window.android = { getVersionCode: () => 110 };
-    const server = fakeReplies(standard());
-    server.hold(PATHS.notice);
-    server.hold(PATHS.config);
+    const replies = { [PATHS.notice]: ok(NOTICE), [PATHS.config]: ok(CONFIG) };
+    const held = { [PATHS.notice]: later(), [PATHS.config]: later() };
+    fakeRequest(
+      standard({ [PATHS.notice]: () => held[PATHS.notice].promise, [PATHS.config]: () => held[PATHS.config].promise }),
+    );
     const { wrapper } = await mountPage(Home);
-    await server.release(order.first);
+    held[order.first].resolve(replies[order.first]);
     await flushPromises();
-    await server.release(order.then);
+    held[order.then].resolve(replies[order.then]);
     await flushPromises();
     expect(popupShown(wrapper, 'update')).toBe(true);
     expect(popupShown(wrapper, 'notice')).toBe(false);
@@ -257,16 +260,16 @@ describe('update and notice popups', () => {
   });
 
   test('"知道了" hides the notice, then sends its id', async () => {
-    const { wrapper } = await open();
+    const { wrapper, server } = await open();
     await wrapper.find('[data-popup="notice"] .task-tips-btn').trigger('click');
     expect(popupShown(wrapper, 'notice')).toBe(false);
-    expect(callsTo(PATHS.closedNotice)).toEqual([['GET', { id: 7 }]]);
+    expect(server.to(PATHS.closedNotice)).toEqual([{ path: PATHS.closedNotice, method: 'GET', params: { id: 7 } }]);
   });
 
   test('the close mark hides the notice and sends nothing', async () => {
-    const { wrapper } = await open();
+    const { wrapper, server } = await open();
     await wrapper.find('[data-popup="notice"] .van-popup__close-icon').trigger('click');
     expect(popupShown(wrapper, 'notice')).toBe(false);
-    expect(callsTo(PATHS.closedNotice)).toEqual([]);
+    expect(server.to(PATHS.closedNotice)).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import Home from '@/pages/index/index.vue';
 import { mountPage } from '../helpers/page';
-import { PATHS, calledPaths, fakeReplies, ok } from './fake-replies';
+import { fakeRequest, ok } from '../helpers/fake-request';
+import { PATHS } from './fixtures';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({ ...(await orig<object>()), toast: vi.fn(), push: vi.fn() }));
@@ -16,7 +17,7 @@ afterEach(() => {
 });
 
 test('a notice without its sanitiser is not shown; the rest of the page loads', async () => {
-  fakeReplies({
+  const server = fakeRequest({
     [PATHS.notice]: ok({ id: 7, content: '<p>公告</p>' }),
     [PATHS.user]: ok({ id: 1, sum_exp: 0 }),
     [PATHS.equipment]: ok([]),
@@ -29,5 +30,5 @@ test('a notice without its sanitiser is not shown; the rest of the page loads', 
 
   const notice = wrapper.findAllComponents({ name: 'van-popup' }).find((c) => c.vm.$attrs['data-popup'] === 'notice');
   expect(notice!.props('show')).toBe(false);
-  expect(calledPaths()).toEqual([PATHS.notice, PATHS.user, PATHS.equipment, PATHS.config, PATHS.coin]);
+  expect(server.paths()).toEqual([PATHS.notice, PATHS.user, PATHS.equipment, PATHS.config, PATHS.coin]);
 });

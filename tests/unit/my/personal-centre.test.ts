@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import { push, toast } from '@/framework';
 import MyIndex from '@/pages/my/index.vue';
 import { request } from '@/static/js/request';
-import { mountPage, type MountedPage } from '../helpers/page';
-import { callsTo, popupShown, serve } from './fake-server';
+import { fakeRequest, type FakeRequest, type Script } from '../helpers/fake-request';
+import { mountPage, popupShown, type MountedPage } from '../helpers/page';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({
@@ -34,8 +34,10 @@ beforeEach(() => {
   vi.mocked(push).mockReset();
 });
 
-async function open(replies: Parameters<typeof serve>[0] = {}): Promise<MountedPage> {
-  serve(replies);
+let server: FakeRequest;
+
+async function open(replies: Script = {}): Promise<MountedPage> {
+  server = fakeRequest(replies);
   return mountPage(MyIndex, { path: 'pages/my/index' });
 }
 
@@ -60,14 +62,14 @@ describe('before and after the user reply', () => {
     expect(numberProps(page, 'coin-number')).toMatchObject({ value: 0, decimals: 2, separator: ',' });
     await tapRow(page, 2);
     expect(popupShown(page.wrapper, 'referrer-popup')).toBe(true);
-    expect(callsTo(BIND)).toEqual([]);
+    expect(server.to(BIND)).toEqual([]);
   });
 
   test('each show sends the user call (POST, empty object) and the configuration call (GET)', async () => {
     const page = await open({ [USER]: user(), [CONFIG]: config() });
     await page.hide();
     await page.show();
-    expect(vi.mocked(request).mock.calls.map((c) => [c[0], c[1] ?? 'GET', c[2] ?? {}])).toEqual([
+    expect(server.calls.map((c) => [c.path, c.method, c.params])).toEqual([
       [USER, 'POST', {}],
       [CONFIG, 'GET', {}],
       [USER, 'POST', {}],
@@ -127,7 +129,7 @@ describe('referrer binding', () => {
     const page = await open({ [USER]: 'pending', [CONFIG]: 'pending', [BIND]: { code: 1, msg: '绑定成功' } });
     await tapRow(page, 2);
     await typeAndBind(page, 'TV2002');
-    expect(callsTo(BIND)).toEqual([['GET', { invited_code: 'TV2002' }]]);
+    expect(server.to(BIND)).toEqual([{ path: BIND, method: 'GET', params: { invited_code: 'TV2002' } }]);
     expect(toast).toHaveBeenLastCalledWith('绑定成功');
     expect(popupShown(page.wrapper, 'referrer-popup')).toBe(true);
 
@@ -136,7 +138,7 @@ describe('referrer binding', () => {
     await tapRow(page, 2);
     expect(toast).toHaveBeenLastCalledWith('已绑定');
     expect(popupShown(page.wrapper, 'referrer-popup')).toBe(false);
-    expect(callsTo(BIND)).toHaveLength(1);
+    expect(server.to(BIND)).toHaveLength(1);
   });
 
   test.each([
@@ -160,9 +162,9 @@ describe('referrer binding', () => {
     await page.wrapper.find('[data-test="bind-referrer"]').trigger('click');
     await page.wrapper.find('[data-test="bind-referrer"]').trigger('click');
     await flushPromises();
-    expect(callsTo(BIND)).toEqual([
-      ['GET', { invited_code: '' }],
-      ['GET', { invited_code: '' }],
+    expect(server.to(BIND)).toEqual([
+      { path: BIND, method: 'GET', params: { invited_code: '' } },
+      { path: BIND, method: 'GET', params: { invited_code: '' } },
     ]);
   });
 

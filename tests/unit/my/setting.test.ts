@@ -8,9 +8,9 @@ import { setRegistry } from '@/framework/navigation/registry';
 import { resetStack, stackPages, startStack } from '@/framework/navigation/stack';
 import { appRegistry } from '@/pages';
 import Setting from '@/pages/my/setting.vue';
-import { request } from '@/static/js/request';
-import { mountPage, type MountedPage } from '../helpers/page';
-import { callsTo, popupShown, serve, type Reply } from './fake-server';
+import { request, type ReplyEnvelope } from '@/static/js/request';
+import { fakeRequest, type Answer, type FakeRequest, type Script } from '../helpers/fake-request';
+import { mountPage, popupShown, type MountedPage } from '../helpers/page';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({ ...(await orig<typeof import('@/framework')>()), toast: vi.fn() }));
@@ -18,7 +18,7 @@ vi.mock('@/framework', async (orig) => ({ ...(await orig<typeof import('@/framew
 const USER = '/mobile/users/getUserinfo';
 const BIND = '/mobile/operation/BindPaymentAccount';
 
-const user = (fields: Record<string, unknown> = {}): Reply => ({
+const user = (fields: Record<string, unknown> = {}): Answer => ({
   code: 1,
   msg: '',
   data: { id: 1, mobile: '13800000000', cashout_account: '', cashout_username: '', ...fields },
@@ -29,8 +29,10 @@ beforeEach(() => {
   vi.mocked(toast).mockReset();
 });
 
-async function open(replies: Parameters<typeof serve>[0]): Promise<MountedPage> {
-  serve(replies);
+let server: FakeRequest;
+
+async function open(replies: Script): Promise<MountedPage> {
+  server = fakeRequest(replies);
   return mountPage(Setting, { path: 'pages/my/setting' });
 }
 
@@ -73,9 +75,9 @@ describe('payment information row', () => {
     const page = await open({ [USER]: user() });
     await page.hide();
     await page.show();
-    expect(callsTo(USER)).toEqual([
-      ['POST', {}],
-      ['POST', {}],
+    expect(server.to(USER)).toEqual([
+      { path: USER, method: 'POST', params: {} },
+      { path: USER, method: 'POST', params: {} },
     ]);
   });
 });
@@ -85,7 +87,9 @@ describe('binding', () => {
     const page = await open({ [USER]: user(), [BIND]: { code: 1, msg: '绑定成功' } });
     await tapRow(page);
     await bind(page, ' 13800001111', '李四');
-    expect(callsTo(BIND)).toEqual([['POST', { cashout_username: '李四', cashout_account: ' 13800001111' }]]);
+    expect(server.to(BIND)).toEqual([
+      { path: BIND, method: 'POST', params: { cashout_username: '李四', cashout_account: ' 13800001111' } },
+    ]);
     expect(toast).toHaveBeenCalledWith('绑定成功');
     expect(bindShown(page)).toBe(false);
     await tapRow(page);
@@ -94,22 +98,25 @@ describe('binding', () => {
   });
 
   test.each([
-    ['refused with code 0', { code: 0, msg: '已绑定收款账户' } as Reply],
-    ['refused with another code', { code: 5, msg: '请稍后再试' } as Reply],
-    ['no answer', 'no-answer' as Reply],
-  ])('%s: the popup stays open with the typed values and the row still opens it', async (_name, reply) => {
-    const page = await open({ [USER]: user(), [BIND]: reply });
-    await tapRow(page);
-    await bind(page, '6222', '王五');
-    if (typeof reply === 'object') expect(toast).toHaveBeenCalledWith(reply.msg);
-    expect(bindShown(page)).toBe(true);
-    expect((page.wrapper.find('[data-field="account"] input').element as HTMLInputElement).value).toBe('6222');
-    await page.wrapper.find('.game-bind-popup .van-popup__close-icon').trigger('click');
-    expect(bindShown(page)).toBe(false);
-    await tapRow(page);
-    expect(bindShown(page)).toBe(true);
-    expect(popupShown(page.wrapper, 'info-popup')).toBe(false);
-  });
+    ['refused with code 0', { code: 0, msg: '已绑定收款账户' }],
+    ['refused with another code', { code: 5, msg: '请稍后再试' }],
+    ['no answer', 'no-answer'],
+  ] as Array<[string, ReplyEnvelope | 'no-answer']>)(
+    '%s: the popup stays open with the typed values and the row still opens it',
+    async (_name, reply) => {
+      const page = await open({ [USER]: user(), [BIND]: reply });
+      await tapRow(page);
+      await bind(page, '6222', '王五');
+      if (typeof reply === 'object') expect(toast).toHaveBeenCalledWith(reply.msg);
+      expect(bindShown(page)).toBe(true);
+      expect((page.wrapper.find('[data-field="account"] input').element as HTMLInputElement).value).toBe('6222');
+      await page.wrapper.find('.game-bind-popup .van-popup__close-icon').trigger('click');
+      expect(bindShown(page)).toBe(false);
+      await tapRow(page);
+      expect(bindShown(page)).toBe(true);
+      expect(popupShown(page.wrapper, 'info-popup')).toBe(false);
+    },
+  );
 });
 
 describe('sign-out', () => {
@@ -139,7 +146,7 @@ describe('sign-out', () => {
   const click = (selector: string) => (document.querySelector(selector) as HTMLElement).click();
 
   async function openSettingsFromPersonalCentre() {
-    serve({ [USER]: user(), '/mobile/users/getGameConfig': 'pending' });
+    fakeRequest({ [USER]: user(), '/mobile/users/getGameConfig': 'pending' });
     window.history.replaceState(null, '', '#/pages/my/index');
     startStack();
     root = mount(FrameworkRoot, { attachTo: document.body });

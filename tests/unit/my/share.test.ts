@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { toast } from '@/framework';
 import Share from '@/pages/my/share.vue';
 import { request } from '@/static/js/request';
+import { fakeRequest, type Answer, type FakeRequest, type Script } from '../helpers/fake-request';
 import { mountPage, type MountedPage } from '../helpers/page';
-import { serve, type Reply } from './fake-server';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({ ...(await orig<typeof import('@/framework')>()), toast: vi.fn() }));
@@ -17,12 +17,12 @@ const TIERS = [
   { name: '白银披风', image: './static/c2.png', speed: '1.5', invited_num: 10 },
   { name: '黄金披风', image: './static/c3.png', speed: 2, invited_num: 30 },
 ];
-const cloak = (percentage: Record<string, unknown>, config: unknown[] = TIERS): Reply => ({
+const cloak = (percentage: Record<string, unknown>, config: unknown[] = TIERS): Answer => ({
   code: 1,
   msg: '',
   data: { config, percentage },
 });
-const userReply: Reply = {
+const userReply: Answer = {
   code: 1,
   msg: '',
   data: { invited_code: 'TV1001', share_qrcode: './static/q.png', share_poster: './static/p.jpg' },
@@ -33,8 +33,10 @@ beforeEach(() => {
   vi.mocked(toast).mockReset();
 });
 
-async function open(replies: Parameters<typeof serve>[0] = {}): Promise<MountedPage> {
-  serve(replies);
+let server: FakeRequest;
+
+async function open(replies: Script = {}): Promise<MountedPage> {
+  server = fakeRequest(replies);
   return mountPage(Share, { path: 'pages/my/share' });
 }
 
@@ -50,7 +52,7 @@ describe('loading', () => {
     const page = await open();
     await page.hide();
     await page.show();
-    expect(vi.mocked(request).mock.calls.map((c) => [c[0], c[1] ?? 'GET', c[2] ?? {}])).toEqual([
+    expect(server.calls.map((c) => [c.path, c.method, c.params])).toEqual([
       [USER, 'POST', {}],
       [COUNT, 'GET', {}],
       [CLOAK, 'GET', {}],
@@ -107,7 +109,7 @@ describe('replies that fill nothing', () => {
     ['a cloak reply with another code', { [CLOAK]: { code: 3, msg: '配置错误' } }],
     ['a cloak reply whose data has the wrong shape', { [CLOAK]: { code: 1, msg: '', data: { config: 'x' } } }],
     ['no answer to the count and cloak calls', { [COUNT]: 'no-answer', [CLOAK]: 'no-answer' }],
-  ] as Array<[string, Record<string, Reply>]>)('%s: empty state and no message of the page', async (_n, replies) => {
+  ] as Array<[string, Record<string, Answer>]>)('%s: empty state and no message of the page', async (_n, replies) => {
     const page = await open(replies);
     expect(tips(page)).toBe('再邀请人');
     expect(cells(page)).toEqual([]);
@@ -115,8 +117,8 @@ describe('replies that fill nothing', () => {
   });
 
   test.each([
-    ['another code', { code: 3, msg: '用户不存在' } as Reply, '用户不存在'],
-    ['no answer', 'no-answer' as Reply, '网络错误'],
+    ['another code', { code: 3, msg: '用户不存在' } as Answer, '用户不存在'],
+    ['no answer', 'no-answer' as Answer, '网络错误'],
   ])('user reply with %s: toast %s and the share popup shows its placeholders', async (_n, reply, message) => {
     const page = await open({ [USER]: reply });
     expect(toast).toHaveBeenCalledWith(message);

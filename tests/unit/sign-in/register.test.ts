@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { openWindow, systemInfo, toast, userAgent, type SystemInfo } from '@/framework';
-import { request, type ReplyEnvelope } from '@/static/js/request';
 import { EndpointConfig } from '@/static/js/config';
 import Register from '@/pages/index/register.vue';
 import { downloadApp, IOS_SOON_TEXT } from '@/pages/index/registration';
-import { mountPage } from '../helpers/page';
+import { fakeRequest, type Answer, type FakeRequest } from '../helpers/fake-request';
+import { mountPage, toasts } from '../helpers/page';
 
 vi.mock('@/framework', async (orig) => ({
   ...(await orig<typeof import('@/framework')>()),
@@ -19,8 +19,6 @@ vi.mock('@/static/js/request', async (orig) => ({
   request: vi.fn(),
 }));
 
-const REGISTER = ['/mobile/api/register', 'POST'];
-
 function onSystem(system: string): void {
   vi.mocked(systemInfo).mockReturnValue({
     windowWidth: 375,
@@ -30,11 +28,20 @@ function onSystem(system: string): void {
   } as SystemInfo);
 }
 
+const REGISTER = '/mobile/api/register';
+
+let server: FakeRequest;
+
+/** Every registration call gets `reply`. */
+function answer(reply: Answer): void {
+  server = fakeRequest({ [REGISTER]: reply });
+}
+
 beforeEach(() => {
   vi.mocked(toast).mockReset();
   vi.mocked(openWindow).mockReset();
   vi.mocked(userAgent).mockReturnValue('Mozilla/5.0 (Linux; Android 13) Chrome/120 Mobile');
-  vi.mocked(request).mockReset().mockResolvedValue({ code: 1, msg: '注册成功' });
+  answer({ code: 1, msg: '注册成功' });
   onSystem('android');
 });
 
@@ -50,7 +57,6 @@ async function register(wrapper: VueWrapper): Promise<void> {
   await flushPromises();
 }
 
-const toasts = () => vi.mocked(toast).mock.calls.map((call) => call[0]);
 const dialogShown = (wrapper: VueWrapper) => wrapper.findComponent({ name: 'van-dialog' }).props('show');
 
 describe('立即注册', () => {
@@ -79,18 +85,17 @@ describe('立即注册', () => {
     await fill(wrapper, rows);
     await register(wrapper);
     expect(toasts()).toEqual(expectedToasts);
-    expect(vi.mocked(request).mock.calls).toEqual(sent ? [[...REGISTER, sent]] : []);
+    expect(server.calls).toEqual(sent ? [{ path: REGISTER, method: 'POST', params: sent }] : []);
   });
 
-  test.each<[string, ReplyEnvelope | 'no answer', unknown[], boolean]>([
+  test.each<[string, Answer, unknown[], boolean]>([
     ['code 1: its msg and the success dialog', { code: 1, msg: '注册成功' }, ['注册成功'], true],
     ['code "1" as text counts the same', { code: '1', msg: 'ok' }, ['ok'], true],
     ['code 0: msg shown again by the page, no dialog', { code: 0, msg: '该手机号已注册' }, ['该手机号已注册'], false],
     ['another code: msg, no dialog', { code: 3, msg: '稍后再试' }, ['稍后再试'], false],
-    ['no answer: the client has spoken, the page adds nothing', 'no answer', [], false],
+    ['no answer: the client has spoken, the page adds nothing', 'no-answer', [], false],
   ])('%s', async (_name, reply, expectedToasts, dialog) => {
-    if (reply === 'no answer') vi.mocked(request).mockRejectedValue(new Error('offline'));
-    else vi.mocked(request).mockResolvedValue(reply);
+    answer(reply);
     const { wrapper } = await mountPage(Register, { path: 'pages/index/register' });
     await fill(wrapper, { mobile: '13912345678', pwd1: 'pw', pwd2: 'pw' });
     await register(wrapper);
@@ -102,12 +107,12 @@ describe('立即注册', () => {
   });
 
   test('the button is not blocked while a call is out', async () => {
-    vi.mocked(request).mockReturnValue(new Promise(() => {}));
+    answer('pending');
     const { wrapper } = await mountPage(Register, { path: 'pages/index/register' });
     await fill(wrapper, { mobile: '1', pwd1: 'p', pwd2: 'p' });
     await register(wrapper);
     await register(wrapper);
-    expect(request).toHaveBeenCalledTimes(2);
+    expect(server.calls).toHaveLength(2);
   });
 });
 
@@ -125,7 +130,7 @@ describe('the invite code from the address', () => {
     if (edit !== null) await input(wrapper, 'code').setValue(edit);
     await fill(wrapper, { mobile: '1', pwd1: 'p', pwd2: 'p' });
     await register(wrapper);
-    expect(vi.mocked(request).mock.calls[0][2]).toMatchObject({ invited_code: sent });
+    expect(server.calls[0].params).toMatchObject({ invited_code: sent });
   });
 });
 

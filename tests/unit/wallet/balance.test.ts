@@ -4,8 +4,8 @@ import { push, systemInfo, toast } from '@/framework';
 import Balance from '@/pages/my/balance.vue';
 import GameBindPopup from '@/game-ui/game-bind-popup/game-bind-popup.vue';
 import GameTag from '@/game-ui/game-tag/game-tag.vue';
-import { mountPage } from '../helpers/page';
-import { fakeServer, later, noAnswer, ok, refused, toasts, type Answer, type Call, pagedList } from './fake-server';
+import { mountPage, pagedList, toasts } from '../helpers/page';
+import { fakeRequest, later, noAnswer, ok, refused, type Answer, type Call } from '../helpers/fake-request';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({
@@ -52,7 +52,7 @@ async function openPage(answer: (c: Call) => Answer, width = 375) {
     statusBarHeight: 0,
     system: 'android',
   });
-  const server = fakeServer(answer);
+  const server = fakeRequest(answer);
   const page = await mountPage(Balance, { path: 'pages/my/balance' });
   const tags = () => page.wrapper.findAll('[data-test="tag"]');
   const withdraw = async () => {

@@ -4,8 +4,8 @@ import { getItem, toast } from '@/framework';
 import AnimatedNumber from '@/framework/widgets/AnimatedNumber.vue';
 import KnightCoin from '@/pages/my/knight_coin.vue';
 import { STORAGE_KEYS } from '@/static/js/keys';
-import { mountPage } from '../helpers/page';
-import { fakeServer, later, noAnswer, ok, refused, toasts, type Answer, type Call, pagedList } from './fake-server';
+import { mountPage, pagedList, toasts } from '../helpers/page';
+import { fakeRequest, later, noAnswer, ok, refused, type Answer, type Call } from '../helpers/fake-request';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }));
@@ -42,7 +42,7 @@ async function openPage(answer = standardAnswers()) {
   const log: string[] = [];
   const shell = { loadAndShowInterstitialAd: vi.fn(() => void log.push('advert')) };
   window.android = shell;
-  const server = fakeServer((call) => {
+  const server = fakeRequest((call) => {
     log.push(`${call.method} ${call.path}`);
     return answer(call);
   });

@@ -9,8 +9,8 @@ import Help from '@/pages/my/help.vue';
 import ContactService from '@/pages/my/contact_service.vue';
 import KnightCoin from '@/pages/my/knight_coin.vue';
 import Balance from '@/pages/my/balance.vue';
-import { mountPage } from '../helpers/page';
-import { fakeServer, later, noAnswer, ok, refused, toasts, type Answer, type Call, pagedList } from './fake-server';
+import { mountPage, pagedList, toasts } from '../helpers/page';
+import { fakeRequest, later, noAnswer, ok, refused, type Answer, type Call } from '../helpers/fake-request';
 
 vi.mock('@/static/js/request', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }));
 vi.mock('@/framework', async (orig) => ({ ...(await orig<object>()), toast: vi.fn() }));
@@ -26,13 +26,13 @@ const cashout = (fields: Record<string, unknown>) => ({
 });
 
 /** Mounts a list page on faked replies; `cards()` are its rows as drawn. */
-async function openList(page: Component, path: string, card: string, answer: Parameters<typeof fakeServer>[0]) {
-  const server = fakeServer(answer);
+async function openList(page: Component, path: string, card: string, answer: Parameters<typeof fakeRequest>[0]) {
+  const server = fakeRequest(answer);
   const mounted = await mountPage(page, { path });
   return { ...mounted, server, cards: () => mounted.wrapper.findAll(card) };
 }
 
-const openRecords = (answer: Parameters<typeof fakeServer>[0]) =>
+const openRecords = (answer: Parameters<typeof fakeRequest>[0]) =>
   openList(CashoutRecords, 'pages/my/cashout_records', '.records__card', answer);
 
 /** A pull-down as the list's pull control reports it. */
@@ -222,7 +222,7 @@ describe('subordinates', () => {
     ...fields,
   });
 
-  const openSubordinates = (answer: Parameters<typeof fakeServer>[0]) =>
+  const openSubordinates = (answer: Parameters<typeof fakeRequest>[0]) =>
     openList(MySubordinate, 'pages/my/my_subordinate', '.subordinates__card', answer);
 
   test('the binding text: 1, true and any non-empty text are bound, "0" included; 0 and absent are not', async () => {
@@ -301,7 +301,7 @@ describe('help and contacts', () => {
       { code: '1', msg: '', data: [{ question: 'q', answer: 'a', title: 't', image: '' }] },
       refused('无', 3),
     ];
-    const server = fakeServer(() => replies.shift() ?? ok([]));
+    const server = fakeRequest(() => replies.shift() ?? ok([]));
     const { wrapper } = await mountPage(page, { path });
     expect(server.calls).toEqual([{ path: api, method: 'GET', params: { page: 1, status: 0 } }]);
     expect(wrapper.findAll(row)).toHaveLength(1);
@@ -312,7 +312,7 @@ describe('help and contacts', () => {
   });
 
   test('a help entry shows its question and answer; an empty answer keeps its "A" badge', async () => {
-    fakeServer(() =>
+    fakeRequest(() =>
       ok([
         { question: '如何获得经验?', answer: '完成任务。' },
         { question: '提现多久到账?', answer: '' },
@@ -327,7 +327,7 @@ describe('help and contacts', () => {
   });
 
   test('a contact shows its title and picture', async () => {
-    fakeServer(() => ok([{ title: '官方微信客服', image: './static/demo/contact_wechat.png' }]));
+    fakeRequest(() => ok([{ title: '官方微信客服', image: './static/demo/contact_wechat.png' }]));
     const { wrapper } = await mountPage(ContactService, { path: 'pages/my/contact_service' });
     const card = wrapper.find('.contact__card');
     expect(card.find('.contact__title').text()).toBe('官方微信客服');
@@ -335,7 +335,7 @@ describe('help and contacts', () => {
   });
 
   test('a first page without rows shows the empty view', async () => {
-    fakeServer(() => ok([]));
+    fakeRequest(() => ok([]));
     const { wrapper } = await mountPage(Help, { path: 'pages/my/help' });
     expect(wrapper.find('.tv-paged-list__empty').text()).toBe('空空如也~~');
     expect(wrapper.find('.help__card').exists()).toBe(false);
@@ -423,7 +423,7 @@ describe('a page that gets no rows ends its pull at once', () => {
       const { page, path, api, row: rowSelector, opener } = pages[name];
       window.android = { loadAndShowInterstitialAd: vi.fn() } as unknown as typeof window.android;
       let reply: () => Answer = () => ok([row]);
-      const server = fakeServer((call: Call) => (call.path === api ? reply() : ok({})));
+      const server = fakeRequest((call: Call) => (call.path === api ? reply() : ok({})));
       const mounted = await mountPage(page, { path });
       const { wrapper } = mounted;
       if (opener) {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { mount } from '@vue/test-utils';
 import GameLineProgress from '@/game-ui/game-line-progress/game-line-progress.vue';
-import GameMenu from '@/game-ui/game-menu/game-menu.vue';
 import GameProgressBar from '@/game-ui/game-progress-bar/game-progress-bar.vue';
+import { percentText } from '@/game-ui/game-progress-bar/props';
 import { offsetData } from '@/static/js/tipsOffsetConfig';
 
 describe('game-progress-bar', () => {
@@ -60,13 +60,18 @@ describe('game-progress-bar', () => {
   });
 });
 
-describe('game-menu', () => {
-  test('each button emits its own task type once per tap, in reading order 2, 1, 0, 3', async () => {
-    const wrapper = mount(GameMenu);
-    const buttons = wrapper.findAll('.game-menu__btn');
-    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(['推广', '签到', '游戏试玩', '悬赏任务']);
-    for (const button of buttons) await button.trigger('click');
-    expect(wrapper.emitted('change')).toEqual([[2], [1], [0], [3]]);
-    expect(wrapper.findAll('.game-menu__row')).toHaveLength(2);
+describe('percentage text of a slot label', () => {
+  test.each([
+    [0.125, '0.13%'],
+    [1.005, '1.00%'],
+    [37.5, '37.50%'],
+    [99.999, '100.00%'],
+    [100, '100.00%'],
+    [120, '120.00%'],
+    [150, '150.00%'],
+    [0, '0.00%'],
+    [NaN, '0.00%'],
+  ])('%s → %s', (progress, text) => {
+    expect(percentText(progress)).toBe(text);
   });
 });

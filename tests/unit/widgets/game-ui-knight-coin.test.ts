@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { forceValueOf, nextTotal, stepOf } from '@/game-ui/game-ui/knightCoin';
-import { digitColumns } from '@/framework/widgets/rollingDigits';
-import { percentText } from '@/game-ui/game-progress-bar/props';
 
 describe('one production step of the knight-coin total', () => {
   test.each([
@@ -44,37 +42,5 @@ describe('one production step of the knight-coin total', () => {
     expect(nextTotal(5, NaN)).toBe(5);
     expect(forceValueOf(3104, 0.1)).toBe(3104 * 0.1);
     expect(forceValueOf(NaN, 0.1)).toBe(0);
-  });
-});
-
-describe('percentage text of a slot label', () => {
-  test.each([
-    [0.125, '0.13%'],
-    [1.005, '1.00%'],
-    [37.5, '37.50%'],
-    [99.999, '100.00%'],
-    [100, '100.00%'],
-    [120, '120.00%'],
-    [150, '150.00%'],
-    [0, '0.00%'],
-    [NaN, '0.00%'],
-  ])('%s → %s', (progress, text) => {
-    expect(percentText(progress)).toBe(text);
-  });
-});
-
-describe('rolling digit columns are keyed by their place', () => {
-  test.each([
-    ['1000.3', ['i3', 'i2', 'i1', 'i0', 'p', 'f1']],
-    ['0', ['i0']],
-    ['12.05', ['i1', 'i0', 'p', 'f1', 'f2']],
-  ])('%s', (text, keys) => {
-    expect(digitColumns(text).map((c) => c.key)).toEqual(keys);
-  });
-
-  test('a digit keeps its key when the total grows a place, so its column rolls instead of being replaced', () => {
-    const units = (text: string) => digitColumns(text).find((c) => c.key === 'i0')?.digit;
-    expect([units('999.9'), units('1000.2')]).toEqual([9, 0]);
-    expect(digitColumns('1.5').map((c) => c.digit)).toEqual([1, null, 5]);
   });
 });

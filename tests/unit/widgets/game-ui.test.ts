@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import GameUi from '@/game-ui/game-ui/game-ui.vue';
 import { STEP_MS } from '@/game-ui/game-ui/knightCoin';
-import type { EquipmentSlotRecord } from '@/game-ui/game-ui/types';
+import type { EquipmentSlotRecord } from '@/api/records';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

@@ -1,3 +1,4 @@
+// The menu card (game-list-menu) draws its rows through game-menu-item: both widgets run the same cases.
 import { describe, expect, test } from 'vitest';
 import { mount } from '@vue/test-utils';
 import GameListMenu from '@/game-ui/game-list-menu/game-list-menu.vue';

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import GameLineProgress from '@/game-ui/game-line-progress/game-line-progress.vue';
 import { FILL_DELAY_MS } from '@/game-ui/game-line-progress/props';
-import GameButton from '@/game-ui/game-button/game-button.vue';
-import GameSplitLine from '@/game-ui/game-split-line/game-split-line.vue';
 
 describe('game-line-progress', () => {
   beforeEach(() => {
@@ -13,8 +11,15 @@ describe('game-line-progress', () => {
     vi.useRealTimers();
   });
 
-  const fill = (wrapper: ReturnType<typeof mount>) =>
-    (wrapper.find('.game-line-progress__fill').element as HTMLElement).style.width;
+  const styleOf = (wrapper: ReturnType<typeof mount>, part: string) =>
+    (wrapper.find(`.game-line-progress__${part}`).element as HTMLElement).style;
+  const slide = (transform: string) => Number(/translateX\((-?[\d.]+)%\)/.exec(transform)?.[1]);
+  /** The width uncovered, in percent of the track: the window's edge, with the fill held in place. */
+  const fill = (wrapper: ReturnType<typeof mount>) => {
+    const edge = slide(styleOf(wrapper, 'window').transform) + 100;
+    expect(slide(styleOf(wrapper, 'holder').transform)).toBeCloseTo(100 - edge);
+    return `${+edge.toFixed(6)}%`;
+  };
 
   test('starts empty and takes the percentage 100 ms after mounting', async () => {
     const wrapper = mount(GameLineProgress, { props: { percentage: 60 } });
@@ -33,10 +38,31 @@ describe('game-line-progress', () => {
     expect(fill(wrapper)).toBe('40%');
     await vi.advanceTimersByTimeAsync(1);
     expect(fill(wrapper)).toBe('80%');
-    const transition = (wrapper.find('.game-line-progress__fill').element as HTMLElement).style.transition;
-    expect(transition).toContain('width');
-    expect(transition).toMatch(/2000ms|2s/);
-    expect(transition).toMatch(/cubic-bezier\(0\.25, ?0\.1, ?0\.25, ?1\)/);
+    for (const part of ['window', 'holder']) {
+      const transition = styleOf(wrapper, part).transition;
+      // Only a transform moves: nothing is laid out or drawn again per frame.
+      expect(transition).toMatch(/^transform /);
+      expect(transition).toMatch(/2000ms|2s/);
+      expect(transition).toMatch(/cubic-bezier\(0\.25, ?0\.1, ?0\.25, ?1\)/);
+    }
+  });
+
+  test('the fill box keeps the wider width while it moves and takes the new one when the move ends', async () => {
+    const wrapper = mount(GameLineProgress, { props: { percentage: 80 } });
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    expect(styleOf(wrapper, 'fill').width).toBe('80%');
+    await wrapper.setProps({ percentage: 30 });
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    expect(fill(wrapper)).toBe('30%');
+    expect(styleOf(wrapper, 'fill').width).toBe('80%');
+    // The holder's own move ending bubbles up and changes nothing; the window's ends the move.
+    await wrapper.find('.game-line-progress__holder').trigger('transitionend');
+    expect(styleOf(wrapper, 'fill').width).toBe('80%');
+    await wrapper.find('.game-line-progress__window').trigger('transitionend');
+    expect(styleOf(wrapper, 'fill').width).toBe('30%');
+    await wrapper.setProps({ percentage: 60 });
+    await vi.advanceTimersByTimeAsync(FILL_DELAY_MS);
+    expect(styleOf(wrapper, 'fill').width).toBe('60%');
   });
 
   test('two changes within 100 ms move the fill once, to the last value', async () => {
@@ -98,59 +124,5 @@ describe('game-line-progress', () => {
     expect(track.style.border).toContain('3px solid');
     expect(track.style.boxShadow).toContain('inset');
     expect(track.style.height).toBe('20px');
-  });
-});
-
-describe('game-button', () => {
-  test('shows "--" without a text, and its text when given', () => {
-    expect(mount(GameButton).find('.game-button__btn').text()).toBe('--');
-    expect(mount(GameButton, { props: { text: '获取经验' } }).text()).toBe('获取经验');
-  });
-
-  test('a tap on the button emits btn once; a tap beside it in the row emits nothing', async () => {
-    const wrapper = mount(GameButton);
-    await wrapper.find('.game-button').trigger('click');
-    expect(wrapper.emitted('btn')).toBeUndefined();
-    await wrapper.find('.game-button__btn').trigger('click');
-    expect(wrapper.emitted('btn')).toEqual([[]]);
-  });
-
-  test('the margin record becomes the row margins in px; each instance has its own zero record', () => {
-    const spaced = mount(GameButton, { props: { margin: { top: 20, right: 0, bottom: 20, left: 0 } } });
-    expect((spaced.element as HTMLElement).style.margin).toBe('20px 0px');
-    const a = mount(GameButton);
-    const b = mount(GameButton);
-    expect((a.element as HTMLElement).style.margin).toBe('0px');
-    expect(a.props('margin')).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
-    expect(a.props('margin')).not.toBe(b.props('margin'));
-  });
-});
-
-describe('game-split-line', () => {
-  const pictureOf = (el: Element) => (el as HTMLElement).style.backgroundImage;
-
-  test.each([
-    [true, 'bg1-1.png', 'bg1-2.png'],
-    [false, 'bg2-1.png', 'bg2-2.png'],
-  ])('bgType %s uses %s and %s', (bgType, title, box) => {
-    const wrapper = mount(GameSplitLine, { props: { bgType, text: '升级说明' } });
-    expect(pictureOf(wrapper.find('.game-split-line__title').element)).toContain(`./static/details/${title}`);
-    expect(pictureOf(wrapper.find('.game-split-line__content').element)).toContain(`./static/details/${box}`);
-  });
-
-  test('without props: "--" in the title strip, set 2, an empty content box', () => {
-    const wrapper = mount(GameSplitLine);
-    expect(wrapper.find('.game-split-line__title').text()).toBe('--');
-    expect(pictureOf(wrapper.find('.game-split-line__title').element)).toContain('bg2-1.png');
-    expect(wrapper.find('.game-split-line__content').text()).toBe('');
-  });
-
-  test('shows the page content in its box and takes the margins', () => {
-    const wrapper = mount(GameSplitLine, {
-      props: { margin: { top: 10, right: 5, bottom: 0, left: 5 } },
-      slots: { default: '<p class="inside">升级记录</p>' },
-    });
-    expect(wrapper.find('.game-split-line__content .inside').text()).toBe('升级记录');
-    expect((wrapper.element as HTMLElement).style.margin).toBe('10px 5px 0px');
   });
 });
