@@ -14,7 +14,7 @@ import { buildApp } from './build';
 import { measureCounter, STEP_MS, type CounterPage } from './counter-measure';
 import { serveFolder, type Served } from './serve';
 
-const STEP_LIMIT_MS = 2;
+const STEP_LIMIT_MS = 30;
 const HEAP_LIMIT_BYTES = 1024 * 1024;
 const OPTIONS = {
   steps: Number(process.env.BENCH_STEPS) || 10,

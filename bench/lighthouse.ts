@@ -31,7 +31,8 @@ export interface LoadRun {
   lcp: number;
   tbt: number;
   cls: number;
-  bytes: { js: number; css: number; img: number; font: number; all: number };
+  /** `doc` is the host page, which carries the start page's CSS. */
+  bytes: { doc: number; js: number; css: number; img: number; font: number; all: number };
   requests: Request[];
   lcpElement: string | null;
   lcpPhases: Record<string, number>;
@@ -141,7 +142,14 @@ function summarise(lhr: {
     lcp: num(a['largest-contentful-paint']?.numericValue),
     tbt: num(a['total-blocking-time']?.numericValue),
     cls: num(a['cumulative-layout-shift']?.numericValue),
-    bytes: { js: sum('Script'), css: sum('Stylesheet'), img: sum('Image'), font: sum('Font'), all: sum() },
+    bytes: {
+      doc: sum('Document'),
+      js: sum('Script'),
+      css: sum('Stylesheet'),
+      img: sum('Image'),
+      font: sum('Font'),
+      all: sum(),
+    },
     requests,
     lcpElement: node ? describe(node) : null,
     lcpPhases,

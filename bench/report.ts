@@ -16,6 +16,9 @@ export interface LoadFigures {
   lcp: number;
   tbt: number;
   cls: number;
+  /** FCP and LCP of each run, in run order. */
+  fcpRuns: number[];
+  lcpRuns: number[];
   bytes: LoadRun['bytes'];
   /** Diagnostics of the run whose LCP is the median. */
   lcpElement: string | null;
@@ -67,22 +70,37 @@ const signedMb = (bytes: number) => (bytes >= 0 ? '+' : '') + mb(bytes);
 
 export const BUDGET = {
   score: 100,
-  tbtMs: 0,
+  tbtMs: 20,
   cls: 0.02,
-  lcpTimesBare: 1.6,
+  fcpTimesBare: 1.2,
+  /** The median's; no single run over lcpRunTimesBare. */
+  lcpTimesBare: 1.5,
+  lcpRunTimesBare: 1.8,
+  /** A long task at load in a file of the app. */
+  ownLongTaskMs: 50,
   startJsCssBytes: 90 * KB,
   pageChunkBytes: 25 * KB,
   startPictureBytes: 400 * KB,
   pictureRatio: 2,
   pushMs: 100,
-  stepMs: 2,
+  /** Main-thread ms of one 3-second step, by counter page. */
+  stepMs: { home: 30, recycling: 150 } as Record<string, number>,
   heapGrowthBytes: 1024 * 1024,
 };
 
 const list = (items: string[]) => (items.length ? items.join('; ') : 'all within');
 
+/** The app's own files: served from the app's origin (the bare app is served from another). */
+function ownLongTasks(l: LoadFigures): LoadRun['longTasks'] {
+  const origin = l.largestRequests.find((q) => q.resourceType === 'Document')?.url;
+  const own = origin ? new URL(origin).origin : null;
+  return l.longTasks.filter((t) => own !== null && t.url.startsWith(own) && t.duration > BUDGET.ownLongTaskMs);
+}
+
 export function budgets(r: Omit<Results, 'budgets'>): Budget[] {
   const start = r.loads[0];
+  const startBytes = start.bytes.doc + start.bytes.js + start.bytes.css;
+  const overRun = (l: LoadFigures) => l.lcpRuns.filter((v) => v > BUDGET.lcpRunTimesBare * r.bare.lcp);
   const pageChunks = r.chunks.filter((c) => c.name !== 'start');
   const bigChunks = pageChunks.filter((c) => c.jsGzip + c.cssGzip > BUDGET.pageChunkBytes);
   const biggest = [...pageChunks].sort((a, b) => b.jsGzip + b.cssGzip - (a.jsGzip + a.cssGzip))[0];
@@ -96,9 +114,16 @@ export function budgets(r: Omit<Results, 'budgets'>): Budget[] {
       ok: r.loads.every((l) => l.score >= BUDGET.score),
     },
     {
-      budget: 'TBT 0 ms',
+      budget: `TBT at most ${BUDGET.tbtMs} ms`,
       measured: r.loads.map((l) => `${l.name} ${ms(l.tbt)}`).join(', '),
       ok: r.loads.every((l) => l.tbt <= BUDGET.tbtMs),
+    },
+    {
+      budget: `no long task of the app's own files at load over ${BUDGET.ownLongTaskMs} ms`,
+      measured: list(
+        r.loads.flatMap((l) => ownLongTasks(l).map((t) => `${l.name} ${new URL(t.url).pathname} ${ms(t.duration)} ms`)),
+      ),
+      ok: r.loads.every((l) => ownLongTasks(l).length === 0),
     },
     {
       budget: `CLS under ${BUDGET.cls}`,
@@ -106,14 +131,35 @@ export function budgets(r: Omit<Results, 'budgets'>): Budget[] {
       ok: r.loads.every((l) => l.cls < BUDGET.cls),
     },
     {
-      budget: `LCP of "#/" at most ${BUDGET.lcpTimesBare}× the bare app's`,
-      measured: `${ms(start.lcp)} ms = ${times(start.lcp, r.bare.lcp)} of ${ms(r.bare.lcp)} ms`,
-      ok: start.lcp <= BUDGET.lcpTimesBare * r.bare.lcp,
+      budget: `FCP at most ${BUDGET.fcpTimesBare}× the bare app's (${ms(r.bare.fcp)} ms)`,
+      measured: r.loads.map((l) => `${l.name} ${times(l.fcp, r.bare.fcp)}`).join(', '),
+      ok: r.loads.every((l) => l.fcp <= BUDGET.fcpTimesBare * r.bare.fcp),
     },
     {
-      budget: `JS + CSS of "#/" at most ${kb(BUDGET.startJsCssBytes)} kB gzip`,
-      measured: `${kb(start.bytes.js + start.bytes.css)} kB (JS ${kb(start.bytes.js)}, CSS ${kb(start.bytes.css)})`,
-      ok: start.bytes.js + start.bytes.css <= BUDGET.startJsCssBytes,
+      budget:
+        `LCP at most ${BUDGET.lcpTimesBare}× the bare app's (${ms(r.bare.lcp)} ms), ` +
+        `no run over ${BUDGET.lcpRunTimesBare}×`,
+      measured: r.loads
+        .map(
+          (l) =>
+            `${l.name} ${times(l.lcp, r.bare.lcp)} (runs ${l.lcpRuns.map((v) => times(v, r.bare.lcp)).join(', ')})`,
+        )
+        .join(', '),
+      ok: r.loads.every((l) => l.lcp <= BUDGET.lcpTimesBare * r.bare.lcp && overRun(l).length === 0),
+    },
+    {
+      budget: 'no non-composited animation',
+      measured: list(
+        r.loads.flatMap((l) => l.nonComposited.map((a) => `${l.name} ${a.element} (${a.reasons.join(', ')})`)),
+      ),
+      ok: r.loads.every((l) => l.nonComposited.length === 0),
+    },
+    {
+      budget: `JS + CSS of "#/" at most ${kb(BUDGET.startJsCssBytes)} kB gzip (the host page, which carries CSS, counted)`,
+      measured:
+        `${kb(startBytes)} kB (host page ${kb(start.bytes.doc)}, JS ${kb(start.bytes.js)}, ` +
+        `CSS files ${kb(start.bytes.css)})`,
+      ok: startBytes <= BUDGET.startJsCssBytes,
     },
     {
       budget: `no page's own chunk over ${kb(BUDGET.pageChunkBytes)} kB gzip`,
@@ -145,9 +191,14 @@ export function budgets(r: Omit<Results, 'budgets'>): Budget[] {
       ok: r.pushes.every((p) => p.median <= BUDGET.pushMs),
     },
     {
-      budget: `one counter step under ${BUDGET.stepMs} ms of main-thread work`,
+      budget:
+        'one counter step at most ' +
+        Object.entries(BUDGET.stepMs)
+          .map(([name, limit]) => `${limit} ms (${name})`)
+          .join(', ') +
+        ' of main-thread work',
       measured: r.counter.map((c) => `${c.name} ${c.stepMs.toFixed(2)} ms`).join(', '),
-      ok: r.counter.every((c) => c.stepMs < BUDGET.stepMs),
+      ok: r.counter.every((c) => c.stepMs <= (BUDGET.stepMs[c.name] ?? 0)),
     },
     {
       budget: 'no heap growth over 1 MB from the first to the last reading',

@@ -26,11 +26,19 @@ const PUSH_TRIES = QUICK ? 2 : 5;
 const COUNTER = QUICK ? { steps: 5, firstMin: 1, lastMin: 2 } : { steps: 10, firstMin: 1, lastMin: 5 };
 const LIGHTHOUSE_VERSION = '12.2.3';
 
-const ROUTES = [
+interface Route {
+  name: string;
+  address: string;
+  /** Opened signed out: no token stored. */
+  signedOut?: boolean;
+}
+
+const ROUTES: Route[] = [
   { name: 'start "#/"', address: '#/' },
   { name: 'upgrade', address: '#/pages/index/details?type=0' },
   { name: 'personal centre', address: '#/pages/my/index' },
   { name: 'withdrawal records', address: '#/pages/my/cashout_records' },
+  { name: 'sign-in, no token', address: '#/pages/index/login', signedOut: true },
 ];
 
 const COUNTER_PAGES: CounterPage[] = [
@@ -60,10 +68,13 @@ function figuresOf(name: string, address: string, runs: LoadRun[]): LoadFigures 
     runs: runs.length,
     score: mid((run) => run.score),
     fcp: mid((run) => run.fcp),
+    fcpRuns: runs.map((run) => run.fcp),
     lcp,
+    lcpRuns: runs.map((run) => run.lcp),
     tbt: mid((run) => run.tbt),
     cls: mid((run) => run.cls),
     bytes: {
+      doc: mid((run) => run.bytes.doc),
       js: mid((run) => run.bytes.js),
       css: mid((run) => run.bytes.css),
       img: mid((run) => run.bytes.img),
@@ -100,13 +111,16 @@ async function main(): Promise<void> {
     served.push(app, bare);
 
     // Runs alternate between the pages, so that a slow moment of the machine does not fall on one page.
-    const targets = [{ name: 'bare Vue app', address: '', bare: true }, ...ROUTES.map((r) => ({ ...r, bare: false }))];
+    const targets = [
+      { name: 'bare Vue app', address: '', bare: true, signedOut: true },
+      ...ROUTES.map((r) => ({ ...r, bare: false, signedOut: r.signedOut ?? false })),
+    ];
     const runs = new Map<string, LoadRun[]>(targets.map((t) => [t.name, []]));
     for (let i = 1; i <= LIGHTHOUSE_RUNS; i++) {
       for (const t of targets) {
         log(`Lighthouse ${i}/${LIGHTHOUSE_RUNS}: ${t.name}`);
         const url = t.bare ? bare.url : app.url + t.address;
-        runs.get(t.name)!.push(await lighthouseRun(url, t.bare ? null : await freshToken(app.origin)));
+        runs.get(t.name)!.push(await lighthouseRun(url, t.signedOut ? null : await freshToken(app.origin)));
       }
     }
     const [bareFigures, ...loads] = targets.map((t) => figuresOf(t.name, t.address, runs.get(t.name)!));
@@ -115,7 +129,7 @@ async function main(): Promise<void> {
     browsers.push(browser);
     const pageErrors: string[] = [];
     const pictures = [];
-    for (const route of ROUTES) {
+    for (const route of ROUTES.filter((r) => !r.signedOut)) {
       log(`pictures of ${route.name}`);
       const found = await picturesOf(browser, app.url, await freshToken(app.origin), route.address.slice(1));
       pictures.push({ address: route.address, lcp: found.lcp, pictures: found.pictures });

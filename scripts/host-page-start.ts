@@ -1,7 +1,8 @@
 // The host page's start, before any code of the app has come: it draws the frame of the page its
 // address names, and starts fetching that page's code together with the entry (a built page's code
 // is otherwise asked for only once the entry has run: one round trip more).
-import type { Plugin, Rollup } from 'vite';
+import { posix } from 'node:path';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -87,6 +88,48 @@ export function bootStyle(frames: HostPageFrames, background: string): string {
   ].join('');
 }
 
+/** A relative `url(...)` of a stylesheet at `cssFile`, rewritten to hold from the host page at `base`. */
+export function rebaseCssUrls(css: string, cssFile: string, base: string): string {
+  const folder = posix.dirname(cssFile);
+  return css.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (whole, quote: string, url: string) => {
+    if (/^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(url)) return whole;
+    return `url(${quote}${base}${posix.normalize(posix.join(folder, url))}${quote})`;
+  });
+}
+
+/** The stylesheets the first paint of the entry page needs: the entry's and the entry page's own. */
+export function startCss(bundle: OutputBundle, entry: OutputChunk | undefined, entryPageFiles: string[]): string[] {
+  const files = [...(entry?.viteMetadata?.importedCss ?? []), ...entryPageFiles.filter((f) => f.endsWith('.css'))];
+  return [...new Set(files)].filter((file) => bundle[file]?.type === 'asset');
+}
+
+/**
+ * Stylesheets written into the host page: small, and each linked file would hold back the first paint
+ * by a round trip, or restyle the whole page when it comes. Each stays named by a disabled link (a
+ * disabled sheet is not fetched): the module loader takes it for loaded when a chunk names the same
+ * file, and does not fetch it again. The entry's own links go.
+ */
+export function inlineCss(
+  html: string,
+  bundle: OutputBundle,
+  files: string[],
+  base: string,
+): { html: string; tags: HtmlTagDescriptor[] } {
+  const tags: HtmlTagDescriptor[] = [];
+  for (const file of files) {
+    const asset = bundle[file];
+    if (asset?.type !== 'asset') continue;
+    const href = base + file;
+    const escaped = href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${escaped}"[^>]*>`), '');
+    tags.push(
+      { tag: 'link', attrs: { rel: 'stylesheet', href, disabled: true }, injectTo: 'head' },
+      { tag: 'style', children: rebaseCssUrls(String(asset.source), file, base), injectTo: 'head' },
+    );
+  }
+  return { html, tags };
+}
+
 export function hostPageStart(frames: HostPageFrames, background: string): Plugin {
   let base = './';
   return {
@@ -96,12 +139,23 @@ export function hostPageStart(frames: HostPageFrames, background: string): Plugi
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const files = context.bundle ? routeFiles(context.bundle) : {};
-        return [
-          { tag: 'style', children: bootStyle(frames, background), injectTo: 'head' },
-          { tag: 'script', children: startScript(frames, files, base), injectTo: 'head' },
-        ];
+        // The dev server serves the styles as modules: nothing to write in.
+        const css = context.bundle ? startCss(context.bundle, context.chunk, files[frames.entryPage] ?? []) : [];
+        const inlined = context.bundle ? inlineCss(html, context.bundle, css, base) : { html, tags: [] };
+        const inHost = new Set(css);
+        const preloads = Object.fromEntries(
+          Object.entries(files).map(([path, list]) => [path, list.filter((file) => !inHost.has(file))]),
+        );
+        return {
+          html: inlined.html,
+          tags: [
+            { tag: 'style', children: bootStyle(frames, background), injectTo: 'head' },
+            ...inlined.tags,
+            { tag: 'script', children: startScript(frames, preloads, base), injectTo: 'head' },
+          ],
+        };
       },
     },
   };

@@ -22,8 +22,12 @@ describe('production build sizes', () => {
       const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
       expect(entry).toBeDefined();
 
-      // What "#/" loads: the entry, its static imports, their CSS, and the home page's chunk with its own.
+      // What "#/" loads: the host page, which carries the entry's and the home page's CSS, the entry
+      // and its static imports, and the home page's chunk with its imports; the stylesheets that are
+      // not written into the host page.
       const byName = new Map(chunks.map((c) => [c.fileName, c]));
+      const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const isInHost = (css: string) => html.includes(`href="./${css}" disabled`);
       const home = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('src/pages/index/index.vue'));
       expect(home).toBeDefined();
       const files = new Set<string>();
@@ -33,12 +37,16 @@ describe('production build sizes', () => {
         const chunk = byName.get(name);
         if (!chunk || chunk.type !== 'chunk') return;
         chunk.imports.forEach(visit);
-        chunk.viteMetadata?.importedCss.forEach((css) => files.add(css));
+        chunk.viteMetadata?.importedCss.forEach((css) => isInHost(css) || files.add(css));
       };
       visit(entry!.fileName);
       visit(home!.fileName);
-      const startKb = [...files].reduce((sum, f) => sum + gzipKb(join(outDir, f)), 0);
-      console.log(`start page JS + CSS: ${startKb.toFixed(1)} KB gzip`);
+      // The start page's styles are in the host page: nothing blocks its first paint.
+      expect(entry!.viteMetadata?.importedCss.size).toBeGreaterThan(0);
+      expect([...entry!.viteMetadata!.importedCss].every(isInHost)).toBe(true);
+      expect(html).not.toMatch(/<link rel="stylesheet"(?![^>]*disabled)/);
+      const startKb = [...files, 'index.html'].reduce((sum, f) => sum + gzipKb(join(outDir, f)), 0);
+      console.log(`start page HTML + JS + CSS: ${startKb.toFixed(1)} KB gzip`);
       expect(startKb).toBeLessThanOrEqual(START_PAGE_BUDGET_KB);
 
       const pages = chunks.filter((c) => c.type === 'chunk' && c.facadeModuleId?.includes('/src/pages/'));
