@@ -63,7 +63,10 @@ const unitOk = run('unit and component tests', 'npx', [
 const unit = readJson('test-results/unit.json');
 if (unit) {
   results.passed += unit.numPassedTests;
-  results.failed += unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
+  const failed = unit.numFailedTests + (unit.numFailedTestSuites ?? 0);
+  results.failed += failed;
+  // Vitest also fails a run on errors outside any test (an unhandled rejection, a timer after teardown).
+  if (!unitOk && failed === 0) results.failed += 1;
 } else if (!unitOk) results.failed += 1;
 
 rmSync('test-results/e2e.json', { force: true });

@@ -2,6 +2,7 @@
 export { onPageHide, onPageLoad, onPageShow, onPageUnload, usePage, PAGE_KEY } from './navigation/lifecycle';
 export { usePageTimer } from './navigation/usePageTimer';
 export type { PageTimer, PageTimerRuns } from './navigation/usePageTimer';
+export { useLatest } from './navigation/useLatest';
 export { back, push, restart, setMidButtonHandler, switchTab, topPage } from './navigation/stack';
 export type { PageEntry } from './navigation/stack';
 export { stackSession } from './navigation/stack';

@@ -1,5 +1,9 @@
-// Every test starts with empty storage and no shell.
+// Every test starts with empty storage and no shell, and leaves no component mounted (a widget's timer
+// must not fire after its test's window is gone).
+import { enableAutoUnmount } from '@vue/test-utils';
 import { afterEach, beforeEach } from 'vitest';
+
+enableAutoUnmount(afterEach);
 
 beforeEach(() => {
   try {
