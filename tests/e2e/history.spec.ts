@@ -12,6 +12,14 @@ async function openAfterBlank(page: Page, address: string): Promise<void> {
   await page.goto(address);
 }
 
+/** The personal centre opened after about:blank, and help pushed over it by a typed address. */
+async function openHelpOverCentre(page: Page): Promise<void> {
+  await openAfterBlank(page, '/#/pages/my/index');
+  await expect(topPage(page, 'pages/my/index')).toBeVisible();
+  await page.evaluate(() => (window.location.hash = '#/pages/my/help'));
+  await expect(topPage(page, 'pages/my/help')).toBeVisible();
+}
+
 /** Signs in through the sign-in page's popup, as a user does; the shell emulator hands over the token. */
 async function signInOnPage(page: Page): Promise<void> {
   await expect(topPage(page, 'pages/index/login')).toBeVisible();
@@ -62,10 +70,7 @@ test('after a reply with code 2 and a new sign-in, back from the home page leave
 }) => {
   const errors = watchErrors(page);
   await signIn(page, await demoToken(request));
-  await openAfterBlank(page, '/#/pages/my/index');
-  await expect(topPage(page, 'pages/my/index')).toBeVisible();
-  await page.evaluate(() => (window.location.hash = '#/pages/my/help'));
-  await expect(topPage(page, 'pages/my/help')).toBeVisible();
+  await openHelpOverCentre(page);
   // The sign-in has expired by the time the settings page asks for the user.
   await page.route('**/mobile/**', (route) =>
     route.fulfill({ json: { code: 2, msg: '登录已失效,请重新登录', data: null } }),
@@ -105,10 +110,7 @@ test('after a reload over a pushed page, that page is the first of the stack and
 }) => {
   const errors = watchErrors(page);
   await signIn(page, await demoToken(request));
-  await openAfterBlank(page, '/#/pages/my/index');
-  await expect(topPage(page, 'pages/my/index')).toBeVisible();
-  await page.evaluate(() => (window.location.hash = '#/pages/my/help'));
-  await expect(topPage(page, 'pages/my/help')).toBeVisible();
+  await openHelpOverCentre(page);
 
   await page.reload();
   await expect(topPage(page, 'pages/my/help')).toBeVisible();
