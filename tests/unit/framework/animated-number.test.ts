@@ -90,10 +90,10 @@ describe('animated number', () => {
     await new Promise((resolve) => setTimeout(resolve, 800));
     observer.disconnect();
     expect(wrapper.text()).toBe('1.234567');
-    // Every frame of the half second would change these six decimals; 20 prints a second at most.
+    // Every frame of the half second would change these six decimals; 10 prints a second at most.
     expect(printed.length).toBeGreaterThanOrEqual(3);
-    expect(printed.length).toBeLessThanOrEqual(0.5 * 20 + 2);
-    expect(frames.mock.calls.length).toBeLessThanOrEqual(0.5 * 20 + 2);
+    expect(printed.length).toBeLessThanOrEqual(0.5 * 10 + 2);
+    expect(frames.mock.calls.length).toBeLessThanOrEqual(0.5 * 10 + 2);
     expect(printed.at(-1)).toBe('1.234567');
   });
 

@@ -60,10 +60,19 @@ function popupShown(wrapper: VueWrapper, name: 'update' | 'notice'): boolean {
 const storedCoin = () => getItem(STORAGE_KEYS.knightCoin);
 const tick = (times = 1) => vi.advanceTimersByTimeAsync(STEP_MS * times);
 
+/** The notice's steps (the sanitiser's code, the cleaning, the popup) each wait for a task of their own. */
+async function noticeSettled(): Promise<void> {
+  for (let task = 0; task < 4; task += 1) {
+    await vi.dynamicImportSettled();
+    await flushPromises();
+  }
+}
+
 async function open(replies = standard(), shellVersion: number | null = 120) {
   window.android = shellVersion === null ? undefined : { getVersionCode: () => shellVersion, Browser: vi.fn() };
   const server = fakeRequest(replies);
   const page = await mountPage(Home);
+  await noticeSettled();
   return { ...page, server };
 }
 
@@ -229,9 +238,9 @@ describe('update and notice popups', () => {
     );
     const { wrapper } = await mountPage(Home);
     held[order.first].resolve(replies[order.first]);
-    await flushPromises();
+    await noticeSettled();
     held[order.then].resolve(replies[order.then]);
-    await flushPromises();
+    await noticeSettled();
     expect(popupShown(wrapper, 'update')).toBe(true);
     expect(popupShown(wrapper, 'notice')).toBe(false);
   });
