@@ -13,9 +13,11 @@ useRegistry(appRegistry);
 const app = createApp(App);
 // Controls of the kit are resolved where a template uses them (see vite.config.ts).
 app.config.globalProperties.$request = request;
-app.mount('#app');
-
 setPagedListDefaults(APP_PAGED_LIST_DEFAULTS);
 
-// Page code arrives only from here on, so every paged list sees the defaults above.
-openFirstPage();
+// The code's evaluation and the shell's first render run as two tasks rather than one long one.
+setTimeout(() => {
+  app.mount('#app');
+  // Page code arrives only from here on, so every paged list sees the defaults above.
+  openFirstPage();
+});
