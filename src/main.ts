@@ -15,9 +15,10 @@ const app = createApp(App);
 app.config.globalProperties.$request = request;
 setPagedListDefaults(APP_PAGED_LIST_DEFAULTS);
 
-// The code's evaluation and the shell's first render run as two tasks rather than one long one.
+// The code's evaluation, the shell's first render and the first page's start run as three tasks
+// rather than one long one.
 setTimeout(() => {
   app.mount('#app');
   // Page code arrives only from here on, so every paged list sees the defaults above.
-  openFirstPage();
+  setTimeout(openFirstPage);
 });
